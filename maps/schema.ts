@@ -1,5 +1,12 @@
 // Shape of a network data file under maps/. Positions are in PDF points on the page,
 // origin at the top-left corner, y growing downwards.
+//
+// The generator scales every drawn size to the page: one "unit" is the size of one CSS pixel
+// when the page is fitted into a 412 × 700 phone view, so a page of any size draws alike.
+// It draws the title at the top, the notice at the bottom, the legend (bottom left unless
+// `legend` moves it) and, on multi-page maps, the overview inset (bottom right unless `inset`
+// moves it); it fails when a label or a station mark overlaps another label, a mark or one of
+// these blocks, or leaves the page.
 
 export interface Name {
   en: string;
@@ -23,8 +30,22 @@ export interface Line {
   name: Name;
   color: string; // "#RRGGBB"
   // Each run is a list of station ids joined in order; branches are further runs.
+  // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
   runs: string[][];
   dashed?: boolean;
+}
+
+// Optional: a bend point of a run, not drawn as a station.
+export interface Waypoint {
+  id: string;
+  x: number;
+  y: number;
+}
+
+// Optional: an interchange on foot between two stations, drawn as a grey connector.
+export interface Link {
+  from: string;
+  to: string;
 }
 
 export interface Page {
@@ -34,7 +55,13 @@ export interface Page {
   lines: Line[];
   stations: Station[];
   // Where this page sits in the whole network, shown as a small inset; absent on a one-page map.
+  // The rectangles of all pages share one frame (any units): the inset draws them all and
+  // highlights this page's one.
   overview?: { label: Name; x: number; y: number; width: number; height: number };
+  waypoints?: Waypoint[]; // optional
+  links?: Link[]; // optional
+  legend?: { x: number; y: number }; // optional: top-left corner of the legend
+  inset?: { x: number; y: number }; // optional: top-left corner of the overview inset
 }
 
 export interface MapData {
@@ -43,4 +70,7 @@ export interface MapData {
   notice: string; // states that the map is schematic and not an official map
   missing: string[]; // what was left out for lack of certainty
   pages: Page[];
+  // Optional: the part of a page shown on the home page's card picture (about 3.8 : 1);
+  // page is the index into pages. Without it the card shows the middle of the first page.
+  card?: { page: number; x: number; y: number; width: number; height: number };
 }
