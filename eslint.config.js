@@ -18,7 +18,7 @@ const screens = [
 const layering = [
   { target: "./src/platform", from: ["./src/vantric", "./src/main.tsx", ...screens] },
   { target: "./src/vantric", from: ["./src/main.tsx"] },
-  { target: "./src/vantric", except: ["./nav/nav.tsx"], from: screens },
+  { target: ["./src/vantric/*.{ts,tsx}", "./src/vantric/!(nav)/**/*"], from: screens },
   ...screens.map((screen) => ({
     target: screen,
     from: ["./src/main.tsx", "./src/vantric/nav/nav.tsx", ...screens.filter((other) => other !== screen)],

@@ -1,0 +1,113 @@
+import "@fontsource/readex-pro/300.css";
+import "@fontsource/readex-pro/500.css";
+import "./main.css";
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { ThemeProvider, createTheme } from "@mui/material/styles";
+import { StrictMode, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { registerPlugins } from "./platform/plugin_registration";
+import { RouterView, StackRouter } from "./platform/router";
+import {
+  LocalizationScope,
+  VxLocalizations,
+  textDirection,
+  useResolvedLocale,
+  type Locale,
+} from "./vantric/internationalization/internationalization";
+import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
+import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
+import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
+
+const themeChangeMs = 200;
+
+const styleCaches = {
+  ltr: createCache({ key: "mui" }),
+  rtl: createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] }),
+};
+
+interface RootState {
+  _locale: Locale | null;
+  _themeMode: ThemeMode;
+  _appStateNotifier: AppStateNotifier;
+  _router: StackRouter;
+}
+
+// One root per process: made once, so React's development double render cannot make two routers.
+let rootState: RootState | null = null;
+
+function createRootState(): RootState {
+  const _locale = VxLocalizations.getStoredLocale();
+  const _themeMode = VantricTheme.themeMode;
+  const _appStateNotifier = AppStateNotifier.instance;
+  const _router = createRouter(_appStateNotifier);
+  return { _locale, _themeMode, _appStateNotifier, _router };
+}
+
+// Colours glide for a moment when the brightness changes, then transitions are the components' own.
+function useThemeChangeAnimation(dark: boolean): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const root = document.documentElement;
+    root.classList.add("theme-changing");
+    const timer = window.setTimeout(() => root.classList.remove("theme-changing"), themeChangeMs);
+    return () => window.clearTimeout(timer);
+  }, [dark]);
+}
+
+function MyApp(): ReactNode {
+  const [state] = useState(() => (rootState ??= createRootState()));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  const dark = state._themeMode === "dark" || (state._themeMode === "system" && systemDark);
+  const locale = useResolvedLocale(state._locale);
+  const direction = textDirection(locale);
+  const theme = useMemo(() => createTheme({ palette: { mode: dark ? "dark" : "light" }, direction }), [dark, direction]);
+  useThemeChangeAnimation(dark);
+
+  useEffect(() => {
+    document.title = "Velmora";
+    const timer = window.setTimeout(() => {
+      state._appStateNotifier.stopShowingSplashImage();
+      rebuild();
+    }, 1000);
+    return () => window.clearTimeout(timer);
+  }, [state]);
+
+  return (
+    <CacheProvider value={styleCaches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationScope locale={locale}>
+          <RouterView router={state._router} />
+        </LocalizationScope>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+async function main(): Promise<void> {
+  StackRouter.optionURLReflectsImperativeAPIs = true;
+  await VantricTheme.initialize();
+  adMobRequestConsent();
+  adMobUpdateRequestConfiguration();
+  await VxLocalizations.initialize();
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("The page has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+registerPlugins();
+void main();

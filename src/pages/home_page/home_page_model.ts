@@ -1,0 +1,11 @@
+import { VantricModel } from "../../vantric/vantric_model";
+import type { HomePageWidget } from "./home_page_widget";
+
+export class HomePageModel extends VantricModel<typeof HomePageWidget> {
+  // The result of the interstitial shown before each map was last opened.
+  mtrSystemMapAdResult?: boolean;
+  lightRailRouteMapAdResult?: boolean;
+  tramwaysWestboundMapAdResult?: boolean;
+  tramwaysEastboundMapAdResult?: boolean;
+  ferryRouteMapAdResult?: boolean;
+}

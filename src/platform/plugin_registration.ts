@@ -1,0 +1,28 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Preferences } from "@capacitor/preferences";
+import { debugLog } from "./debug_log";
+import { setUrlLauncher } from "./launcher";
+import { setPreferencesBackend } from "./preferences";
+import { registerSystemBack } from "./system_back";
+
+export interface PluginRegistration {
+  service: string;
+  register: () => void;
+}
+
+export const platformServices: PluginRegistration[] = [
+  { service: "preferences store", register: () => setPreferencesBackend(Preferences) },
+  { service: "URL launcher", register: () => setUrlLauncher(AppLauncher) },
+  { service: "web view platform", register: registerSystemBack },
+];
+
+// Each service in a guarded step of its own: one that fails is logged and the rest go on.
+export function registerPlugins(steps: PluginRegistration[] = platformServices): void {
+  for (const step of steps) {
+    try {
+      step.register();
+    } catch (error) {
+      debugLog(`Plugin registration failed for the ${step.service}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { debugLog } from "./debug_log";
+
+// A read-only snapshot of the key-value store, loaded once at start-up.
+export class PreferencesStore {
+  private readonly values: ReadonlyMap<string, string>;
+
+  constructor(values: ReadonlyMap<string, string>) {
+    this.values = values;
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  // Stored truth values are the texts "true" and "false"; anything else reads as not stored.
+  getBool(key: string): boolean | null {
+    const text = this.values.get(key);
+    if (text === "true") return true;
+    if (text === "false") return false;
+    return null;
+  }
+}
+
+export interface PreferencesBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+}
+
+let backend: PreferencesBackend | null = null;
+let pending: Promise<PreferencesStore> | null = null;
+
+export function setPreferencesBackend(next: PreferencesBackend): void {
+  backend = next;
+  pending = null;
+}
+
+async function readStore(): Promise<PreferencesStore> {
+  if (backend === null) throw new Error("no preferences store is registered");
+  const store = backend;
+  const { keys } = await store.keys();
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await store.get({ key })).value] as const),
+  );
+  const values = new Map<string, string>();
+  for (const [key, value] of entries) {
+    if (value !== null) values.set(key, value);
+  }
+  return new PreferencesStore(values);
+}
+
+// Every caller shares one load. A store that cannot be read counts as empty, so the app
+// starts with the system theme and the device language instead of not starting at all.
+export function loadPreferences(): Promise<PreferencesStore> {
+  pending ??= readStore().catch((error: unknown) => {
+    debugLog(`Preferences could not be opened: ${String(error)}`);
+    return new PreferencesStore(new Map());
+  });
+  return pending;
+}

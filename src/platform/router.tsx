@@ -1,0 +1,249 @@
+import { createContext, use, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { debugLog } from "./debug_log";
+import "./router.css";
+import { setSystemBackTarget } from "./system_back";
+
+// What the router hands to a page builder.
+export interface RouteState {
+  pageKey: string;
+  location: string;
+  path: string;
+  name: string | null;
+  pathParameters: Record<string, string>;
+  queryParameters: Record<string, string>;
+  extra: unknown;
+}
+
+export interface RoutePage {
+  key: string;
+  child: ReactNode;
+  maintainState: boolean;
+  fullscreenDialog: boolean;
+}
+
+export interface RouterRoute {
+  name: string;
+  path: string;
+  pageBuilder: (state: RouteState) => RoutePage;
+}
+
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface RouterOptions {
+  routes: RouterRoute[];
+  initialLocation: string;
+  refreshListenable: Listenable;
+  errorPageBuilder: (state: RouteState) => RoutePage;
+  debugLogDiagnostics: boolean;
+}
+
+export class NothingToPopError extends Error {
+  constructor() {
+    super("There is nothing to pop");
+    this.name = "NothingToPopError";
+  }
+}
+
+interface StackEntry {
+  state: RouteState;
+  route: RouterRoute | null;
+}
+
+interface HistoryMark {
+  velmoraDepth: number;
+}
+
+function isHistoryMark(value: unknown): value is HistoryMark {
+  return typeof value === "object" && value !== null && typeof (value as HistoryMark).velmoraDepth === "number";
+}
+
+function splitLocation(location: string): { path: string; queryParameters: Record<string, string> } {
+  const url = new URL(location, "http://app.invalid");
+  return { path: url.pathname, queryParameters: Object.fromEntries(url.searchParams) };
+}
+
+// The location the platform names at launch: the address the app was opened at.
+export function platformInitialLocation(): string {
+  return window.location.pathname + window.location.search;
+}
+
+// A stack of pages over named, top-level routes with exact paths.
+export class StackRouter {
+  // When on, the address the platform shows follows pages pushed on top.
+  static optionURLReflectsImperativeAPIs = false;
+
+  private readonly options: RouterOptions;
+  private entries: StackEntry[];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+  private version = 0;
+  private built: { version: number; pages: RoutePage[] } | null = null;
+  private ignoredPopstates = 0;
+
+  constructor(options: RouterOptions) {
+    this.options = options;
+    this.entries = [this.entryFor(options.initialLocation)];
+    this.log(`Router: initial location ${options.initialLocation}`);
+    options.refreshListenable.addListener(this.refresh);
+    window.history.replaceState({ velmoraDepth: 0 } satisfies HistoryMark, "");
+    window.addEventListener("popstate", this.onPopstate);
+    setSystemBackTarget(this);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  get location(): string {
+    return this.entries[this.entries.length - 1].state.location;
+  }
+
+  pushNamed(name: string): void {
+    const route = this.options.routes.find((candidate) => candidate.name === name);
+    if (route === undefined) throw new Error(`No route named ${name}`);
+    this.log(`Router: pushing ${route.path}`);
+    this.entries = [...this.entries, this.entryFor(route.path)];
+    if (StackRouter.optionURLReflectsImperativeAPIs) {
+      window.history.pushState({ velmoraDepth: this.entries.length - 1 } satisfies HistoryMark, "", route.path);
+    }
+    this.changed();
+  }
+
+  pop(): void {
+    if (!this.canPop) throw new NothingToPopError();
+    this.log(`Router: popping ${this.location}`);
+    this.removeTop();
+    if (StackRouter.optionURLReflectsImperativeAPIs) {
+      this.ignoredPopstates += 1;
+      window.history.back();
+    }
+  }
+
+  // Pages of the stack, bottom first, built anew after each change or refresh.
+  readonly getPages = (): RoutePage[] => {
+    if (this.built?.version !== this.version) {
+      const pages = this.entries.map(({ state, route }) =>
+        route === null ? this.options.errorPageBuilder(state) : route.pageBuilder(state),
+      );
+      this.built = { version: this.version, pages };
+    }
+    return this.built.pages;
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private readonly refresh = (): void => {
+    this.log(`Router: refreshing ${this.location}`);
+    this.changed();
+  };
+
+  private readonly onPopstate = (event: PopStateEvent): void => {
+    if (this.ignoredPopstates > 0) {
+      this.ignoredPopstates -= 1;
+      return;
+    }
+    // The browser's own back button: it has moved the address already.
+    const depth = isHistoryMark(event.state) ? event.state.velmoraDepth : 0;
+    while (this.entries.length - 1 > depth && this.canPop) {
+      this.log(`Router: popping ${this.location}`);
+      this.removeTop();
+    }
+  };
+
+  private removeTop(): void {
+    this.entries = this.entries.slice(0, -1);
+    this.changed();
+  }
+
+  private entryFor(location: string): StackEntry {
+    const { path, queryParameters } = splitLocation(location);
+    const route = this.options.routes.find((candidate) => candidate.path === path) ?? null;
+    if (route === null) this.log(`Router: no route for ${path}`);
+    const state: RouteState = {
+      pageKey: `${path}#${this.nextKey++}`,
+      location,
+      path,
+      name: route?.name ?? null,
+      pathParameters: {},
+      queryParameters,
+      extra: undefined,
+    };
+    return { state, route };
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  private log(text: string): void {
+    if (this.options.debugLogDiagnostics) debugLog(text);
+  }
+}
+
+const RouterContext = createContext<StackRouter | null>(null);
+
+export function useRouter(): StackRouter {
+  const router = use(RouterContext);
+  if (router === null) throw new Error("useRouter needs a RouterView above it");
+  return router;
+}
+
+const transitionMs = 300;
+
+interface ShownPage {
+  page: RoutePage;
+  leaving: boolean;
+}
+
+// Keeps a popped page on screen while it plays its leaving animation.
+function useShownPages(pages: RoutePage[]): ShownPage[] {
+  const [leaving, setLeaving] = useState<RoutePage[]>([]);
+  const [previous, setPrevious] = useState(pages);
+  if (previous !== pages) {
+    const keys = new Set(pages.map((page) => page.key));
+    const gone = previous.filter((page) => !keys.has(page.key));
+    setPrevious(pages);
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = window.setTimeout(() => setLeaving([]), transitionMs);
+    return () => window.clearTimeout(timer);
+  }, [leaving]);
+  return [
+    ...pages.map((page) => ({ page, leaving: false })),
+    ...leaving.filter((page) => !pages.some((kept) => kept.key === page.key)).map((page) => ({ page, leaving: true })),
+  ];
+}
+
+// Shows the router's stack: the top page on screen, covered pages mounted, hidden and inert.
+export function RouterView({ router }: { router: StackRouter }): ReactNode {
+  const pages = useSyncExternalStore(router.subscribe, router.getPages);
+  const shown = useShownPages(pages);
+  const topIndex = pages.length - 1;
+  return (
+    <RouterContext value={router}>
+      {shown.map(({ page, leaving }, index) => {
+        const covered = !leaving && index < topIndex;
+        return (
+          <div
+            key={page.key}
+            className="router-page"
+            data-state={leaving ? "leaving" : covered ? "covered" : "top"}
+            inert={covered || leaving}
+            aria-hidden={covered || leaving || undefined}
+          >
+            {page.child}
+          </div>
+        );
+      })}
+    </RouterContext>
+  );
+}

@@ -1,0 +1,144 @@
+import { createContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { loadPreferences, type PreferencesStore } from "../../platform/preferences";
+import { kTranslationsMap } from "./translation_table";
+
+export interface Locale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+export function localeIdentifier(locale: Locale): string {
+  let identifier = locale.languageCode;
+  if (locale.scriptCode) identifier += `_${locale.scriptCode}`;
+  if (locale.countryCode) identifier += `_${locale.countryCode}`;
+  return identifier;
+}
+
+// "de" → de; "zh_Hans" → zh with script Hans; pieces between the first and the last are ignored.
+export function createLocale(language: string): Locale {
+  if (!language.includes("_")) return { languageCode: language };
+  const pieces = language.split("_");
+  return { languageCode: pieces[0], scriptCode: pieces[pieces.length - 1] };
+}
+
+// The supported locales, in the order the app declares them.
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: "en" },
+  { languageCode: "ar" },
+  { languageCode: "it" },
+  { languageCode: "es" },
+  { languageCode: "fr" },
+  { languageCode: "nl" },
+  { languageCode: "de" },
+  { languageCode: "zh", scriptCode: "Hans" },
+  { languageCode: "ru" },
+  { languageCode: "id" },
+  { languageCode: "ko" },
+  { languageCode: "ja" },
+];
+
+let localeStore: PreferencesStore | null = null;
+
+export class VxLocalizations {
+  readonly locale: Locale;
+
+  constructor(locale: Locale) {
+    this.locale = locale;
+  }
+
+  // `context` is the value the localization scope provides where the caller sits.
+  static of(context: VxLocalizations | null): VxLocalizations {
+    if (context === null) throw new Error("VxLocalizations.of needs a LocalizationScope above it");
+    return context;
+  }
+
+  static languages(): string[] {
+    return supportedLocales.map(localeIdentifier);
+  }
+
+  static async initialize(): Promise<void> {
+    localeStore = await loadPreferences();
+  }
+
+  static getStoredLocale(): Locale | null {
+    const stored = localeStore?.getString("__locale_key__") ?? null;
+    if (stored === null || stored === "") return null;
+    return createLocale(stored);
+  }
+
+  getText(key: string): string {
+    const languages = kTranslationsMap().get(key) ?? {};
+    return languages[localeIdentifier(this.locale)] ?? "";
+  }
+}
+
+export const VxLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    let identifier = localeIdentifier(locale);
+    if (identifier.endsWith("_")) identifier = identifier.slice(0, -1);
+    return VxLocalizations.languages().includes(identifier);
+  },
+
+  load(locale: Locale): Promise<VxLocalizations> {
+    return Promise.resolve(new VxLocalizations(locale));
+  },
+
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+function languageCodeOf(tag: string): string {
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+// The stored locale alone when one is stored, else the device's languages in order; the first
+// whose language code the app speaks decides (any Chinese gives Simplified), else English.
+export function resolveLocale(stored: Locale | null, deviceLanguages: readonly string[]): Locale {
+  const candidates = stored === null ? deviceLanguages.map(languageCodeOf) : [stored.languageCode.toLowerCase()];
+  for (const languageCode of candidates) {
+    const match = supportedLocales.find((locale) => locale.languageCode === languageCode);
+    if (match !== undefined) return match;
+  }
+  return supportedLocales[0];
+}
+
+export function htmlLang(locale: Locale): string {
+  return locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
+}
+
+export function textDirection(locale: Locale): "rtl" | "ltr" {
+  return locale.languageCode === "ar" ? "rtl" : "ltr";
+}
+
+function deviceLanguages(): readonly string[] {
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+// Follows the device's languages while nothing is stored.
+export function useResolvedLocale(stored: Locale | null): Locale {
+  const [locale, setLocale] = useState(() => resolveLocale(stored, deviceLanguages()));
+  useEffect(() => {
+    if (stored !== null) return;
+    const onLanguageChange = () => setLocale(resolveLocale(null, deviceLanguages()));
+    window.addEventListener("languagechange", onLanguageChange);
+    return () => window.removeEventListener("languagechange", onLanguageChange);
+  }, [stored]);
+  return locale;
+}
+
+export const VxLocalizationsContext = createContext<VxLocalizations | null>(null);
+
+// Provides the app's texts for `locale` to everything below it.
+export function LocalizationScope({ locale, children }: { locale: Locale; children: ReactNode }): ReactNode {
+  const localizations = useMemo(
+    () => (VxLocalizationsDelegate.isSupported(locale) ? new VxLocalizations(locale) : null),
+    [locale],
+  );
+  useEffect(() => {
+    document.documentElement.lang = htmlLang(locale);
+    document.documentElement.dir = textDirection(locale);
+  }, [locale]);
+  return <VxLocalizationsContext value={localizations}>{localizations === null ? null : children}</VxLocalizationsContext>;
+}

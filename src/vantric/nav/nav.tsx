@@ -1,0 +1,210 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
+import { HomePageWidget } from "../../pages/home_page/home_page_widget";
+import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
+import { LightRailRouteMapWidget } from "../../light_rail_route_map/light_rail_route_map_widget";
+import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramways_westbound_map_widget";
+import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
+import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
+import { AboutWidget } from "../../about/about_widget";
+
+// The process-wide splash flag; the router listens to it.
+export class AppStateNotifier implements Listenable {
+  private static single: AppStateNotifier | null = null;
+  private readonly listeners: (() => void)[] = [];
+  showSplashImage = true;
+
+  private constructor() {}
+
+  static get instance(): AppStateNotifier {
+    AppStateNotifier.single ??= new AppStateNotifier();
+    return AppStateNotifier.single;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  stopShowingSplashImage(): void {
+    this.showSplashImage = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export type TransitionType = "fade";
+
+export class TransitionInfo {
+  readonly hasTransition: boolean;
+  readonly transitionType: TransitionType;
+  readonly duration: number;
+
+  constructor(hasTransition: boolean, transitionType: TransitionType, duration: number) {
+    this.hasTransition = hasTransition;
+    this.transitionType = transitionType;
+    this.duration = duration;
+  }
+
+  static appDefault(): TransitionInfo {
+    return new TransitionInfo(false, "fade", 300);
+  }
+}
+
+export const transitionInfoKey = "__transition_info__";
+
+function isTable(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export const RouteStateExtensions = {
+  extraMap(state: RouteState): Record<string, unknown> {
+    if (state.extra === undefined || state.extra === null) return {};
+    if (!isTable(state.extra)) throw new TypeError("The navigation's extra object is not a table");
+    return state.extra;
+  },
+
+  // Later passes win: path, then query, then extra entries.
+  allParams(state: RouteState): Record<string, unknown> {
+    return { ...state.pathParameters, ...state.queryParameters, ...RouteStateExtensions.extraMap(state) };
+  },
+
+  transitionInfo(state: RouteState): TransitionInfo {
+    const extra = RouteStateExtensions.extraMap(state);
+    if (!(transitionInfoKey in extra)) return TransitionInfo.appDefault();
+    const info = extra[transitionInfoKey];
+    if (!(info instanceof TransitionInfo)) throw new TypeError(`${transitionInfoKey} is not a TransitionInfo`);
+    return info;
+  },
+};
+
+export type AsyncParamResolver = (text: string) => Promise<unknown>;
+
+export class VxParameters {
+  readonly state: RouteState;
+  readonly asyncParams: Record<string, AsyncParamResolver>;
+  readonly resolvedParams: Record<string, unknown> = {};
+
+  constructor(state: RouteState, asyncParams: Record<string, AsyncParamResolver> = {}) {
+    this.state = state;
+    this.asyncParams = asyncParams;
+  }
+
+  isAsyncParam([name, value]: [string, unknown]): boolean {
+    return Object.hasOwn(this.asyncParams, name) && typeof value === "string";
+  }
+
+  get hasFutures(): boolean {
+    return Object.entries(RouteStateExtensions.allParams(this.state)).some((entry) => this.isAsyncParam(entry));
+  }
+
+  async completeFutures(): Promise<boolean> {
+    const steps = Object.entries(RouteStateExtensions.allParams(this.state))
+      .filter((entry) => this.isAsyncParam(entry))
+      .map(([name, value]) => this.resolveParam(name, value as string));
+    const settled = await Promise.allSettled(steps);
+    return settled.every((step) => step.status === "fulfilled" && step.value);
+  }
+
+  private async resolveParam(name: string, text: string): Promise<boolean> {
+    const pending = this.asyncParams[name](text);
+    let value: unknown;
+    try {
+      value = await pending;
+    } catch {
+      value = undefined;
+    }
+    if (value === undefined || value === null) return false;
+    this.resolvedParams[name] = value;
+    return true;
+  }
+}
+
+// Builds its child at once, and again when the pending value settles.
+function PendingValueBuilder({ pending, build }: { pending: Promise<unknown>; build: () => ReactNode }): ReactNode {
+  const [, setSettled] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    const settle = () => {
+      if (shown) setSettled(true);
+    };
+    pending.then(settle, settle);
+    return () => {
+      shown = false;
+    };
+  }, [pending]);
+  return build();
+}
+
+export type PageBuilder = (params: VxParameters) => ReactNode;
+
+export class VxRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly asyncParams: Record<string, AsyncParamResolver>;
+  readonly builder: PageBuilder;
+  readonly routes: VxRoute[];
+
+  constructor(init: { name: string; path: string; builder: PageBuilder; asyncParams?: Record<string, AsyncParamResolver> }) {
+    this.name = init.name;
+    this.path = init.path;
+    this.asyncParams = init.asyncParams ?? {};
+    this.builder = init.builder;
+    this.routes = [];
+  }
+
+  toRoute(): RouterRoute {
+    return { name: this.name, path: this.path, pageBuilder: (state) => this.buildPage(state) };
+  }
+
+  private buildPage(state: RouteState): RoutePage {
+    const params = new VxParameters(state, this.asyncParams);
+    const child = params.hasFutures ? (
+      <PendingValueBuilder pending={params.completeFutures()} build={() => this.builder(params)} />
+    ) : (
+      this.builder(params)
+    );
+    // Every page enters with the platform's default transition, whatever the info asks.
+    RouteStateExtensions.transitionInfo(state);
+    return { key: state.pageKey, child, maintainState: true, fullscreenDialog: false };
+  }
+}
+
+function SplashImage(): ReactNode {
+  return (
+    <div style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
+      <img
+        src={`${import.meta.env.BASE_URL}assets/images/splash.jpg`}
+        alt="Velmora"
+        style={{ width: "100%", height: "100%", objectFit: "cover", objectPosition: "center", display: "block" }}
+      />
+    </div>
+  );
+}
+
+function startPage(notifier: AppStateNotifier): ReactNode {
+  return notifier.showSplashImage ? <SplashImage /> : <HomePageWidget />;
+}
+
+export function createRouter(notifier: AppStateNotifier): StackRouter {
+  const routes = [
+    new VxRoute({ name: "_initialize", path: "/", builder: () => startPage(notifier) }),
+    new VxRoute({ name: "HomePage", path: "/homePage", builder: () => <HomePageWidget /> }),
+    new VxRoute({ name: "MTRSystemMap", path: "/mTRSystemMap", builder: () => <MTRSystemMapWidget /> }),
+    new VxRoute({ name: "LightRailRouteMap", path: "/lightRailRouteMap", builder: () => <LightRailRouteMapWidget /> }),
+    new VxRoute({ name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap", builder: () => <TramwaysWestboundMapWidget /> }),
+    new VxRoute({ name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap", builder: () => <TramwaysEastboundMapWidget /> }),
+    new VxRoute({ name: "FerryRouteMap", path: "/ferryRouteMap", builder: () => <FerryRouteMapWidget /> }),
+    new VxRoute({ name: "about", path: "/about", builder: () => <AboutWidget /> }),
+  ];
+  return new StackRouter({
+    routes: routes.map((route) => route.toRoute()),
+    initialLocation: platformInitialLocation(),
+    refreshListenable: notifier,
+    errorPageBuilder: (state) => ({ key: state.pageKey, child: startPage(notifier), maintainState: true, fullscreenDialog: false }),
+    debugLogDiagnostics: true,
+  });
+}

@@ -1,0 +1,23 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import type { ReactNode } from "react";
+import { useRouter } from "../platform/router";
+import { VantricIconButton } from "./vantric_icon_button";
+import { transparent, white } from "./vantric_theme";
+
+// The app bar's back button: pops this page. With nothing beneath, the router's error escapes
+// the handler and the page stays.
+export function VantricBackButton(): ReactNode {
+  const router = useRouter();
+  return (
+    <VantricIconButton
+      icon={{ glyph: ArrowBack, size: 30, color: white, matchTextDirection: true }}
+      ariaLabel="Back"
+      borderColor={transparent}
+      borderRadius={30}
+      borderWidth={1}
+      buttonSize={60}
+      showLoadingIndicator={false}
+      onPressed={async () => router.pop()}
+    />
+  );
+}

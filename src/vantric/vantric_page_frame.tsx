@@ -1,0 +1,70 @@
+import AppBar from "@mui/material/AppBar";
+import Toolbar from "@mui/material/Toolbar";
+import { useTheme } from "@mui/material/styles";
+import type { MouseEvent, ReactNode } from "react";
+import { unfocusWith } from "../platform/focus_node";
+import type { VantricModel } from "./vantric_model";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
+
+const controls = "button, a, input, textarea, select, [role='button'], [contenteditable]";
+
+export interface VantricPageFrameProps {
+  model: VantricModel<unknown>;
+  background: Color;
+  leading: ReactNode;
+  title: string;
+  children: ReactNode;
+}
+
+// A page: app bar with a leading button and a title, and a body in the safe area. A tap that
+// no control takes moves the focus to the model's unfocus node.
+export function VantricPageFrame({ model, background, leading, title, children }: VantricPageFrameProps): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
+  const onTap = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(controls)) return;
+    unfocusWith(model.unfocusNode);
+  };
+  return (
+    <div
+      onClick={onTap}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: cssColor(background) }}
+    >
+      <div ref={(element) => model.unfocusNode.attach(element)} tabIndex={-1} aria-hidden style={{ position: "absolute", width: 0, height: 0, outline: "none" }} />
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ backgroundColor: cssColor(theme.primary), backgroundImage: "none", paddingTop: "env(safe-area-inset-top)" }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: 56, paddingInline: "4px 16px", gap: "8px" }}>
+          {leading}
+          <h1
+            style={{
+              ...textStyleCss(titleStyle),
+              margin: 0,
+              lineHeight: 1.3,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {title}
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          paddingLeft: "env(safe-area-inset-left)",
+          paddingRight: "env(safe-area-inset-right)",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}
