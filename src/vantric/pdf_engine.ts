@@ -1,0 +1,45 @@
+// The few PDF operations the viewer needs. The real engine (pdf.js) is loaded on first use so the
+// home page does not carry it; tests put a fake in its place with setPdfEngineLoader.
+
+export type PdfSource = { assetPath: string } | { bytes: Uint8Array };
+
+export interface PdfRenderTask {
+  promise: Promise<void>;
+  cancel(): void;
+}
+
+export interface PdfPage {
+  // Size at scale 1, in PDF points.
+  width: number;
+  height: number;
+  // Draws the page on a white ground into a canvas already sized to width × scale by height × scale.
+  render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+}
+
+export interface PdfDocument {
+  numPages: number;
+  getPage(pageNumber: number): Promise<PdfPage>;
+}
+
+export interface PdfLoadingTask {
+  promise: Promise<PdfDocument>;
+  // Closes the document, or stops the opening, and frees what the engine holds for it.
+  destroy(): Promise<void>;
+}
+
+export interface PdfEngine {
+  openDocument(source: PdfSource): PdfLoadingTask;
+}
+
+export type PdfEngineLoader = () => Promise<PdfEngine>;
+
+let engineLoader: PdfEngineLoader = () => import("./pdfjs_engine").then((module) => module.pdfjsEngine);
+
+export function loadPdfEngine(): Promise<PdfEngine> {
+  return engineLoader();
+}
+
+// For tests only: the engine every viewer mounted afterwards uses.
+export function setPdfEngineLoader(loader: PdfEngineLoader): void {
+  engineLoader = loader;
+}

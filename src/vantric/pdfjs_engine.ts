@@ -1,0 +1,41 @@
+// pdf.js behind the viewer's engine interface, with its worker and data files served by the app.
+import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { appAssetUrl } from "./app_asset_url";
+import type { PdfDocument, PdfEngine, PdfPage, PdfSource } from "./pdf_engine";
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+function dataDirectory(name: string): string {
+  return appAssetUrl(`pdfjs/${name}/`).href;
+}
+
+function pageOf(page: PDFPageProxy): PdfPage {
+  const { width, height } = page.getViewport({ scale: 1 });
+  return {
+    width,
+    height,
+    render: (canvas, scale) => page.render({ canvas, viewport: page.getViewport({ scale }) }),
+  };
+}
+
+function documentOf(document: PDFDocumentProxy): PdfDocument {
+  return {
+    numPages: document.numPages,
+    getPage: async (pageNumber) => pageOf(await document.getPage(pageNumber)),
+  };
+}
+
+export const pdfjsEngine: PdfEngine = {
+  openDocument(source: PdfSource) {
+    const task = getDocument({
+      // pdf.js takes ownership of the bytes it is given; the caller keeps its own.
+      ...("assetPath" in source ? { url: appAssetUrl(source.assetPath) } : { data: source.bytes.slice() }),
+      cMapUrl: dataDirectory("cmaps"),
+      standardFontDataUrl: dataDirectory("standard_fonts"),
+      wasmUrl: dataDirectory("wasm"),
+      iccUrl: dataDirectory("iccs"),
+    });
+    return { promise: task.promise.then(documentOf), destroy: () => task.destroy() };
+  },
+};

@@ -1,0 +1,142 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
+import { setPdfEngineLoader, type PdfEngine, type PdfPage, type PdfSource } from "./pdf_engine";
+import { VantricPdfViewer, type VantricPdfViewerProps } from "./vantric_pdf_viewer";
+
+interface FakeEngine {
+  loads: number;
+  opened: PdfSource[];
+  destroyed: number;
+}
+
+// An engine whose every document opens as `open` says; it counts loads, opens and destroys.
+function installEngine(open: () => Promise<{ pages: PdfPage[] }>): FakeEngine {
+  const fake: FakeEngine = { loads: 0, opened: [], destroyed: 0 };
+  const engine: PdfEngine = {
+    openDocument(source) {
+      fake.opened.push(source);
+      const promise = open().then(({ pages }) => ({
+        numPages: pages.length,
+        getPage: async (pageNumber: number) => pages[pageNumber - 1],
+      }));
+      return {
+        promise,
+        destroy: async () => {
+          fake.destroyed += 1;
+        },
+      };
+    },
+  };
+  setPdfEngineLoader(async () => {
+    fake.loads += 1;
+    return engine;
+  });
+  return fake;
+}
+
+function page(draw: () => Promise<void> = async () => {}): PdfPage {
+  return { width: 600, height: 400, render: () => ({ promise: draw(), cancel: () => {} }) };
+}
+
+function pages(count: number): () => Promise<{ pages: PdfPage[] }> {
+  return async () => ({ pages: Array.from({ length: count }, () => page()) });
+}
+
+const viewerProps: VantricPdfViewerProps = {
+  assetPath: "assets/pdfs/li0pa_1.pdf",
+  width: Infinity,
+  height: Infinity,
+  horizontalScroll: false,
+};
+
+describe("VantricPdfViewer", () => {
+  const bytes = new Uint8Array([37, 80, 68, 70]);
+
+  test.each([
+    ["an asset path wins over bytes", { assetPath: "assets/pdfs/a.pdf", fileBytes: bytes }, { assetPath: "assets/pdfs/a.pdf" }],
+    ["bytes alone are opened", { assetPath: "", fileBytes: bytes }, { bytes }],
+  ])("%s", async (_case, source, expected) => {
+    const engine = installEngine(pages(1));
+    render(<VantricPdfViewer {...viewerProps} {...source} />);
+    expect(await screen.findByRole("region", { name: "Map" })).toBeInTheDocument();
+    expect(engine.opened).toEqual([expected]);
+  });
+
+  test.each([
+    ["no bytes", undefined],
+    ["empty bytes", new Uint8Array()],
+  ])("an empty asset path with %s shows an empty box and never calls the engine", async (_case, fileBytes) => {
+    const engine = installEngine(pages(1));
+    const { container } = render(<VantricPdfViewer {...viewerProps} assetPath="" fileBytes={fileBytes} />);
+    await act(async () => {});
+    expect(engine.loads).toBe(0);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(container).toHaveTextContent("");
+  });
+
+  test("a rebuild with another asset keeps the first document", async () => {
+    const engine = installEngine(pages(1));
+    const { rerender } = render(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/first.pdf" />);
+    rerender(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/second.pdf" />);
+    await screen.findByRole("img", { name: "Page 1 of 1" });
+    rerender(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/third.pdf" width={300} />);
+    await act(async () => {});
+    expect(engine.opened).toEqual([{ assetPath: "assets/pdfs/first.pdf" }]);
+    expect(screen.getByRole("img", { name: "Page 1 of 1" })).toBeInTheDocument();
+  });
+
+  test("under development double effects it opens one document and destroys it on unmount", async () => {
+    const engine = installEngine(pages(1));
+    const { unmount } = render(
+      <StrictMode>
+        <VantricPdfViewer {...viewerProps} />
+      </StrictMode>,
+    );
+    await screen.findByRole("img", { name: "Page 1 of 1" });
+    expect(engine.opened).toHaveLength(1);
+    unmount();
+    expect(engine.destroyed).toBe(1);
+  });
+
+  test("unmounting while the document opens destroys the loading task", async () => {
+    let finishOpening = () => {};
+    const engine = installEngine(
+      () => new Promise((resolve) => (finishOpening = () => resolve({ pages: [page()] }))),
+    );
+    const { unmount } = render(<VantricPdfViewer {...viewerProps} />);
+    await waitFor(() => expect(engine.opened).toHaveLength(1));
+    unmount();
+    expect(engine.destroyed).toBe(1);
+    await act(async () => finishOpening());
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+
+  test.each([
+    ["the document cannot be opened", () => Promise.reject(new Error("Invalid PDF structure."))],
+    ["the document has no pages", pages(0)],
+  ])("when %s the spinner gives way to an empty area", async (_case, open) => {
+    installEngine(open);
+    const { container } = render(<VantricPdfViewer {...viewerProps} />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    expect(screen.queryByRole("region")).toBeNull();
+    expect(container).toHaveTextContent("");
+  });
+
+  test("draws the first page and its neighbour, not pages further away", async () => {
+    installEngine(pages(4));
+    render(<VantricPdfViewer {...viewerProps} />);
+    await screen.findByRole("img", { name: "Page 1 of 4" });
+    expect(screen.getByRole("img", { name: "Page 2 of 4" })).toBeInTheDocument();
+    expect(screen.queryByRole("img", { name: "Page 3 of 4" })).toBeNull();
+    expect(screen.getByRole("img", { name: "Page 1 of 4" })).toHaveProperty("width", 1200);
+  });
+
+  test("a page that fails to draw stays blank while the next one shows", async () => {
+    installEngine(async () => ({ pages: [page(() => Promise.reject(new Error("bad page"))), page()] }));
+    render(<VantricPdfViewer {...viewerProps} />);
+    await screen.findByRole("img", { name: "Page 2 of 2" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    expect(screen.queryByRole("img", { name: "Page 1 of 2" })).toBeNull();
+  });
+});
