@@ -1,0 +1,114 @@
+import { setPreferencesBackend } from "../../platform/preferences";
+import {
+  VxLocalizations,
+  VxLocalizationsDelegate,
+  createLocale,
+  localeIdentifier,
+  resolveLocale,
+  type Locale,
+} from "./internationalization";
+import { kTranslationsMap } from "./translation_table";
+
+describe("resolveLocale", () => {
+  it.each<[string, Locale | null, string[], string]>([
+    ["device language", null, ["de-DE"], "de"],
+    ["region never matters", null, ["de-AT"], "de"],
+    ["first supported device language", null, ["pt-BR", "ja-JP", "fr"], "ja"],
+    ["mainland Chinese", null, ["zh-CN"], "zh_Hans"],
+    ["Taiwanese Chinese", null, ["zh-TW"], "zh_Hans"],
+    ["traditional script Chinese", null, ["zh-Hant-HK"], "zh_Hans"],
+    ["nothing supported", null, ["pt", "sv-SE"], "en"],
+    ["no device languages", null, [], "en"],
+    ["stored locale wins", createLocale("ja"), ["de-DE"], "ja"],
+    ["stored Simplified Chinese", createLocale("zh_Hans"), ["en-US"], "zh_Hans"],
+    ["stored bare Chinese", createLocale("zh"), ["en-US"], "zh_Hans"],
+    ["stored unsupported language ignores the device", createLocale("pt"), ["de-DE"], "en"],
+    ["stored nonsense", createLocale("xx_Yy"), ["de-DE"], "en"],
+    ["stored digit", createLocale("5"), ["de-DE"], "en"],
+  ])("%s", (_name, stored, device, expected) => {
+    expect(localeIdentifier(resolveLocale(stored, device))).toBe(expected);
+  });
+});
+
+describe("locales", () => {
+  it("creates locales from stored identifiers", () => {
+    expect(createLocale("zh_Hans")).toEqual({ languageCode: "zh", scriptCode: "Hans" });
+    expect(createLocale("de")).toEqual({ languageCode: "de" });
+    expect(createLocale("sr_Latn_RS")).toEqual({ languageCode: "sr", scriptCode: "RS" });
+    expect(localeIdentifier(createLocale("zh_Hans"))).toBe("zh_Hans");
+  });
+
+  it.each<[Locale, boolean]>([
+    [{ languageCode: "zh", scriptCode: "Hans" }, true],
+    [{ languageCode: "ar" }, true],
+    [{ languageCode: "zh" }, false],
+    [{ languageCode: "en", countryCode: "US" }, false],
+    [{ languageCode: "pt" }, false],
+    [{ languageCode: "EN" }, false],
+  ])("isSupported(%o) is %s", (locale, supported) => {
+    expect(VxLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it("declares the twelve languages in order", () => {
+    expect(VxLocalizations.languages()).toEqual(["en", "ar", "it", "es", "fr", "nl", "de", "zh_Hans", "ru", "id", "ko", "ja"]);
+  });
+});
+
+describe("getText", () => {
+  const text = (language: string, key: string) => new VxLocalizations(createLocale(language)).getText(key);
+
+  it.each([
+    ["en", "5wt2suhy", "E-mail: "],
+    ["ja", "5wt2suhy", "Eメール："],
+    ["ru", "pnrfsk9d", "Карта трамвайных путей восточного направления"],
+    ["ru", "2av5rgdh", "Карта трамваев восточного направления"],
+    ["en", "ioncayoz", "RATE US"],
+    ["en", "ncabdk8z", "version 1.0.1"],
+    ["de", "ncabdk8z", "Version 1.0.1"],
+    ["es", "ncabdk8z", "versión 1.0.1"],
+    ["de", "sonpc6s4", "MTR-Systemplan"],
+    ["de", "ioncayoz", "BEWERTEN SIE UNS"],
+    ["de", "pttct4ed", "Heim"],
+    ["en", "m172is5u", "Velmora Line Map"],
+    ["zh_Hans", "2dzfz1o2", "港铁系统地图"],
+    ["fr", "c0dtk4r4", ""],
+    ["en", "notakey1", ""],
+    ["pt", "sonpc6s4", ""],
+  ])("%s %s", (language, key, expected) => {
+    expect(text(language, key)).toBe(expected);
+  });
+
+  it("holds 50 keys, each in all twelve languages, 25 of them empty everywhere", () => {
+    const table = kTranslationsMap();
+    expect(table.size).toBe(50);
+    const languages = [...VxLocalizations.languages()].sort();
+    let empty = 0;
+    for (const texts of table.values()) {
+      expect(Object.keys(texts).sort()).toEqual(languages);
+      if (Object.values(texts).every((value) => value === "")) empty += 1;
+    }
+    expect(empty).toBe(25);
+    expect([...table.keys()].every((key) => /^[a-z0-9]{8}$/.test(key))).toBe(true);
+    expect([...table.keys()].slice(0, 3)).toEqual(["sonpc6s4", "9w3uoj7u", "anbz8vcn"]);
+  });
+
+  it("translates the app title into every language", () => {
+    for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
+  });
+});
+
+describe("getStoredLocale", () => {
+  it.each<[Record<string, string>, Locale | null]>([
+    [{}, null],
+    [{ __locale_key__: "" }, null],
+    [{ __locale_key__: "zh_Hans" }, { languageCode: "zh", scriptCode: "Hans" }],
+    [{ __locale_key__: "ja" }, { languageCode: "ja" }],
+  ])("stored %o", async (stored, expected) => {
+    setPreferencesBackend({
+      keys: async () => ({ keys: Object.keys(stored) }),
+      get: async ({ key }) => ({ value: stored[key] ?? null }),
+    });
+    await VxLocalizations.initialize();
+    expect(VxLocalizations.getStoredLocale()).toEqual(expected);
+  });
+});
