@@ -1,0 +1,139 @@
+import { expect, test, type Page } from "@playwright/test";
+
+function storePreferences(page: Page, values: Record<string, string>) {
+  return page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+const splash = (page: Page) => page.getByRole("img", { name: "Velmora" });
+const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+
+test("the start shows the splash image, then the home page in its place", async ({ page }) => {
+  await page.goto("/");
+  await expect(splash(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(splash(page)).toBeVisible();
+  await expect(title(page)).toHaveText("Velmora Line Map", { timeout: 3000 });
+  await expect(splash(page)).toHaveCount(0);
+  await expect(page.locator(".router-page")).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe("/");
+});
+
+test("a location no route matches behaves like the start, and stays as asked", async ({ page }) => {
+  await page.goto("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
+  await expect(splash(page)).toBeVisible();
+  await expect(title(page)).toHaveText("Velmora Line Map", { timeout: 3000 });
+  expect(page.url()).toContain("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
+  await expect(page.locator("script:not([src])")).toHaveCount(0);
+});
+
+test("the home page path shows the home page at once, with no splash", async ({ page }) => {
+  await page.goto("/homePage");
+  await expect(title(page)).toHaveText("Velmora Line Map");
+  await expect(splash(page)).toHaveCount(0);
+});
+
+test("a page opened directly stays when its back button has nothing to pop", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/about");
+  await expect(title(page)).toHaveText("About");
+  await expect(splash(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => errors).toEqual(["There is nothing to pop"]);
+  await expect(title(page)).toHaveText("About");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => errors).toHaveLength(2);
+});
+
+test.describe("the About page", () => {
+  test("reads the four lines in the device language", async ({ browser }) => {
+    const context = await browser.newContext({ locale: "de-AT" });
+    const page = await context.newPage();
+    await page.goto("/about");
+    await expect(title(page)).toHaveText("Um");
+    await expect(page.getByRole("main")).toHaveText(["Um", "Version 1.0.1", "Email:", "Datenschutzrichtlinie"].join(""));
+    await context.close();
+  });
+
+  test("takes the dark palette on a dark device", async ({ browser }) => {
+    const context = await browser.newContext({ colorScheme: "dark" });
+    const page = await context.newPage();
+    await page.goto("/about");
+    const lines = page.getByRole("main").locator("p");
+    await expect(lines.first()).toHaveCSS("color", "rgb(16, 93, 251)");
+    await expect(lines.nth(1)).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(lines.nth(1)).toHaveCSS("font-weight", "300");
+    await expect(lines.first()).toHaveCSS("font-size", "22px");
+    await expect(page.getByRole("banner")).toHaveCSS("background-color", "rgb(16, 93, 251)");
+    await expect(page.locator(".router-page > div").first()).toHaveCSS("background-color", "rgb(18, 21, 28)");
+    await context.close();
+  });
+
+  test("lays out right to left in Arabic", async ({ browser }) => {
+    const context = await browser.newContext({ locale: "ar-EG" });
+    const page = await context.newPage();
+    await page.goto("/about");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await expect(title(page)).toHaveText("عن");
+    const viewport = page.viewportSize()!;
+    const heading = await page.getByRole("main").locator("p").first().boundingBox();
+    expect(Math.round(heading!.x + heading!.width)).toBe(viewport.width);
+    const back = await page.getByRole("button", { name: "Back" }).boundingBox();
+    expect(back!.x).toBeGreaterThan(viewport.width / 2);
+    await context.close();
+  });
+});
+
+test.describe("stored choices", () => {
+  test("a stored dark theme mode wins over a light device", async ({ page }) => {
+    await storePreferences(page, { __theme_mode__: "true" });
+    await page.goto("/about");
+    await expect(page.getByRole("banner")).toHaveCSS("background-color", "rgb(16, 93, 251)");
+  });
+
+  test("a stored light theme mode wins over a dark device", async ({ browser }) => {
+    const context = await browser.newContext({ colorScheme: "dark" });
+    const page = await context.newPage();
+    await storePreferences(page, { __theme_mode__: "false" });
+    await page.goto("/about");
+    await expect(page.getByRole("banner")).toHaveCSS("background-color", "rgb(158, 74, 250)");
+    await context.close();
+  });
+
+  for (const [stored, expectedTitle, lang] of [
+    ["zh_Hans", "关于", "zh-Hans"],
+    ["zh", "关于", "zh-Hans"],
+    ["ja", "について", "ja"],
+    ["pt", "About", "en"],
+    ["", "Um", "de"],
+  ]) {
+    test(`a stored language "${stored}" on a German device`, async ({ browser }) => {
+      const context = await browser.newContext({ locale: "de-DE" });
+      const page = await context.newPage();
+      await storePreferences(page, { __locale_key__: stored });
+      await page.goto("/about");
+      await expect(title(page)).toHaveText(expectedTitle);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await context.close();
+    });
+  }
+});
+
+test("the texts follow a change of the device language while nothing is stored", async ({ page }) => {
+  await page.addInitScript(() => {
+    let languages = ["en-US"];
+    Object.defineProperty(Navigator.prototype, "languages", { get: () => languages });
+    (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages = (next) => {
+      languages = next;
+      window.dispatchEvent(new Event("languagechange"));
+    };
+  });
+  await page.goto("/about");
+  await expect(title(page)).toHaveText("About");
+  await page.evaluate(() => (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages(["fr-CA"]));
+  await expect(title(page)).toHaveText("À propos");
+  await expect(page.getByRole("main")).toContainText("politique de confidentialité");
+});
