@@ -1,5 +1,5 @@
 // pdf.js behind the viewer's engine interface, with its worker and data files served by the app.
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
+import { GlobalWorkerOptions, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { appAssetUrl } from "./app_asset_url";
 import type { PdfDocument, PdfEngine, PdfPage, PdfSource } from "./pdf_engine";
@@ -35,6 +35,8 @@ export const pdfjsEngine: PdfEngine = {
       standardFontDataUrl: dataDirectory("standard_fonts"),
       wasmUrl: dataDirectory("wasm"),
       iccUrl: dataDirectory("iccs"),
+      // A damaged map simply shows nothing; its repair notes are not for the app's debug log.
+      verbosity: VerbosityLevel.ERRORS,
     });
     return { promise: task.promise.then(documentOf), destroy: () => task.destroy() };
   },

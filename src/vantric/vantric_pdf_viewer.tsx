@@ -283,7 +283,7 @@ function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPage
           />
         )}
       </Box>
-      {!settled && (
+      {near && !settled && (
         <Centred>
           <CircularProgress />
         </Centred>
