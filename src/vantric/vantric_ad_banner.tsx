@@ -82,7 +82,8 @@ function AnchoredBanner({ adUnitId }: { adUnitId: string }) {
   if (loadedBanner === null || bannerView === null) {
     return (
       <Box sx={{ bgcolor: "black", display: "flex", justifyContent: "center", alignItems: "center", p: "8px" }}>
-        <Box component="span" sx={{ color: "white", fontSize: 10, whiteSpace: "pre" }}>
+        {/* A trailing line break makes no line of its own in CSS; the zero-width space after it does. */}
+        <Box component="span" sx={{ color: "white", fontSize: 10, whiteSpace: "pre", "&::after": { content: '"\\200B"' } }}>
           {"Ad Loading... \n\n"}
         </Box>
       </Box>
