@@ -10,6 +10,8 @@ import { StrictMode, useEffect, useMemo, useReducer, useRef, useState, type Reac
 import { createRoot } from "react-dom/client";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
+import { resolveLaunchLocation } from "./platform/launch_location";
+import { registerOfflineCache } from "./platform/offline_cache";
 import { registerPlugins } from "./platform/plugin_registration";
 import { RouterView, StackRouter } from "./platform/router";
 import {
@@ -20,6 +22,7 @@ import {
   type Locale,
 } from "./vantric/internationalization/internationalization";
 import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
+import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
 
@@ -87,7 +90,9 @@ function MyApp(): ReactNode {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationScope locale={locale}>
-          <RouterView router={state._router} />
+          <VantricNoticeHost>
+            <RouterView router={state._router} />
+          </VantricNoticeHost>
         </LocalizationScope>
       </ThemeProvider>
     </CacheProvider>
@@ -100,6 +105,7 @@ async function main(): Promise<void> {
   adMobRequestConsent();
   adMobUpdateRequestConfiguration();
   await VxLocalizations.initialize();
+  await resolveLaunchLocation();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   createRoot(container).render(
@@ -110,4 +116,5 @@ async function main(): Promise<void> {
 }
 
 registerPlugins();
+registerOfflineCache();
 void main();

@@ -1,25 +1,37 @@
 import AppBar from "@mui/material/AppBar";
+import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import type { MouseEvent, ReactNode } from "react";
+import { useImperativeHandle, useState, type MouseEvent, type ReactNode, type Ref } from "react";
 import { unfocusWith } from "../platform/focus_node";
 import type { VantricModel } from "./vantric_model";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
 
 const controls = "button, a, input, textarea, select, [role='button'], [contenteditable]";
 
+// What a page can ask of its own frame.
+export interface VantricPageFrameHandle {
+  openDrawer(): void;
+}
+
 export interface VantricPageFrameProps {
   model: VantricModel<unknown>;
   background: Color;
   leading: ReactNode;
   title: string;
+  // Slides in from the start edge; its content sets its width.
+  drawer?: ReactNode;
+  ref?: Ref<VantricPageFrameHandle>;
   children: ReactNode;
 }
 
-// A page: app bar with a leading button and a title, and a body in the safe area. A tap that
-// no control takes moves the focus to the model's unfocus node.
-export function VantricPageFrame({ model, background, leading, title, children }: VantricPageFrameProps): ReactNode {
+// A page: app bar with a leading button and a title, a body in the safe area and an optional
+// drawer. A tap that no control takes moves the focus to the model's unfocus node.
+export function VantricPageFrame({ model, background, leading, title, drawer, ref, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ openDrawer: () => setDrawerOpen(true) }), []);
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
   const onTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(controls)) return;
@@ -27,6 +39,7 @@ export function VantricPageFrame({ model, background, leading, title, children }
   };
   return (
     <div
+      ref={setFrame}
       onClick={onTap}
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: cssColor(background) }}
     >
@@ -65,6 +78,12 @@ export function VantricPageFrame({ model, background, leading, title, children }
       >
         {children}
       </main>
+      {drawer !== undefined && (
+        // Kept inside the page, so it stays open, hidden and inert, beneath a page pushed over it.
+        <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} container={frame} elevation={16}>
+          {drawer}
+        </Drawer>
+      )}
     </div>
   );
 }

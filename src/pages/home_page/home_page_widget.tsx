@@ -1,20 +1,189 @@
+import AppsOutage from "@mui/icons-material/AppsOutage";
+import Menu from "@mui/icons-material/Menu";
+import RateReview from "@mui/icons-material/RateReview";
+import type { SvgIconComponent } from "@mui/icons-material";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, type ReactNode } from "react";
+import { use, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { useRouter } from "../../platform/router";
+import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
+import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
+import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
+import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
-import { VantricPageFrame } from "../../vantric/vantric_page_frame";
-import { VantricTheme } from "../../vantric/vantric_theme";
-import { HomePageModel } from "./home_page_model";
+import { useShowNotice } from "../../vantric/vantric_notice_host";
+import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
+import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white, type Color } from "../../vantric/vantric_theme";
+import { HomePageModel, type AdResultField } from "./home_page_model";
+
+// Fixed, not a palette role: the same in the light and the dark palette.
+const pageBackground: Color = 0xffb9a2ec;
+
+interface MapCard {
+  picture: string;
+  titleKey: string;
+  routeName: string;
+  resultField: AdResultField;
+}
+
+const mapCards: readonly MapCard[] = [
+  { picture: "assets/images/11.PNG", titleKey: "sonpc6s4", routeName: "MTRSystemMap", resultField: "mtrSystemMapAdResult" },
+  { picture: "assets/images/deusv_2.PNG", titleKey: "9w3uoj7u", routeName: "LightRailRouteMap", resultField: "lightRailRouteMapAdResult" },
+  { picture: "assets/images/8i47j_3.PNG", titleKey: "anbz8vcn", routeName: "TramwaysWestboundMap", resultField: "tramwaysWestboundMapAdResult" },
+  { picture: "assets/images/dktek_4.PNG", titleKey: "pnrfsk9d", routeName: "TramwaysEastboundMap", resultField: "tramwaysEastboundMapAdResult" },
+  { picture: "assets/images/fxeqh_5.PNG", titleKey: "05w8wdmx", routeName: "FerryRouteMap", resultField: "ferryRouteMapAdResult" },
+];
+
+const drawerHeaderPicture = "assets/images/512_(1).png";
 
 const newModel = () => new HomePageModel();
 
-export function HomePageWidget(): ReactNode {
-  const model = usePageModel(newModel);
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+// Taps show no splash or highlight; keyboard focus keeps an outline so it can be seen.
+const quietTapSx = {
+  "&:hover, &.Mui-focusVisible": { backgroundColor: cssColor(transparent) },
+  "&.Mui-focusVisible": { outline: `2px solid ${cssColor(white)}`, outlineOffset: "2px" },
+} as const;
+
+function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { fontSize: 18 });
   return (
-    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText("m172is5u")} leading={null}>
-      {null}
+    <ButtonBase disableRipple onClick={onTap} sx={{ ...quietTapSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
+      <Card
+        component="span"
+        elevation={4}
+        sx={{ display: "block", margin: "4px", borderRadius: "22px", backgroundColor: cssColor(theme.primaryBackground), backgroundImage: "none" }}
+      >
+        <img
+          src={assetUrl(card.picture)}
+          alt=""
+          style={{ display: "block", width: "100%", height: 100, objectFit: "cover", borderRadius: 8 }}
+        />
+        <span
+          style={{
+            ...textStyleCss(titleStyle),
+            display: "block",
+            lineHeight: 1.4,
+            padding: "6px 12px 8px",
+            textAlign: "center",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {texts.getText(card.titleKey)}
+        </span>
+      </Card>
+    </ButtonBase>
+  );
+}
+
+function DrawerRow({ glyph, label, onTap }: { glyph: SvgIconComponent; label: string; onTap: () => void }): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const labelStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 20 });
+  const Glyph = glyph;
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={onTap}
+      sx={{
+        ...quietTapSx,
+        "&.Mui-focusVisible": { outline: `2px solid ${cssColor(theme.primary)}`, outlineOffset: "-2px" },
+        width: "100%",
+        height: 65,
+        justifyContent: "flex-start",
+        gap: "12px",
+        paddingInline: "12px",
+        backgroundColor: cssColor(theme.secondaryBackground),
+        textAlign: "start",
+      }}
+    >
+      <Glyph sx={{ fontSize: 24, color: cssColor(theme.primary), flex: "none" }} />
+      <span style={{ ...textStyleCss(labelStyle), flex: 1, minWidth: 0, lineHeight: 1.2, overflowWrap: "anywhere" }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+export function HomePageWidget(): ReactNode {
+  const model = usePageModel(newModel);
+  const scaffoldKey = useRef<VantricPageFrameHandle>(null);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const shown = useRef(true);
+  const router = useRouter();
+  const showNotice = useShowNotice();
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openMap = async (card: MapCard) => {
+    model.setAdResult(card.resultField, await showInterstitialAd());
+    if (model[card.resultField]) {
+      loadInterstitialAd();
+    } else {
+      showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
+    }
+    router.pushNamed(card.routeName);
+    if (shown.current) rebuild();
+  };
+
+  const drawerItems = ListDivideExt.divide(
+    [
+      <img
+        key="header"
+        src={assetUrl(drawerHeaderPicture)}
+        alt=""
+        width={300}
+        height={200}
+        style={{ display: "block", width: "100%", maxWidth: 300, height: 200, objectFit: "cover", borderRadius: 8 }}
+      />,
+      <Divider key="divider" sx={{ borderColor: cssColor(theme.alternate), borderBottomWidth: 1 }} />,
+      <DrawerRow key="rate-us" glyph={RateReview} label={texts.getText("ioncayoz")} onTap={() => void launchURL(storeUrl)} />,
+      <DrawerRow key="about" glyph={AppsOutage} label={texts.getText("99y4iq1k")} onTap={() => router.pushNamed("about")} />,
+    ],
+    <div style={{ height: 10, flex: "none" }} />,
+  );
+
+  return (
+    <VantricPageFrame
+      ref={scaffoldKey}
+      model={model}
+      background={pageBackground}
+      title={texts.getText("m172is5u")}
+      leading={
+        <VantricIconButton
+          icon={{ glyph: Menu, size: 30, color: white }}
+          ariaLabel="Menu"
+          borderColor={transparent}
+          borderRadius={30}
+          borderWidth={1}
+          buttonSize={60}
+          showLoadingIndicator={false}
+          onPressed={() => scaffoldKey.current?.openDrawer()}
+        />
+      }
+      drawer={<nav style={{ width: 200, display: "flex", flexDirection: "column" }}>{drawerItems}</nav>}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {mapCards.map((card) => (
+          <MapCardButton key={card.routeName} card={card} onTap={() => void openMap(card)} />
+        ))}
+        <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
+      </div>
     </VantricPageFrame>
   );
 }
