@@ -17,7 +17,7 @@ interface Implementation {
 function simulator(): Implementation {
   return {
     ads: createBrowserAds({ ...readSimulatorSettings({ consent: "required" }), latencyMs: 0 }),
-    answerConsentForm: () => userEvent.click(screen.getByRole("button", { name: "Consent", exact: true })),
+    answerConsentForm: () => userEvent.click(screen.getByRole("button", { name: "Consent" })),
     closeInterstitial: () => userEvent.click(screen.getByRole("button", { name: "Close ad" })),
   };
 }
