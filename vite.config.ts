@@ -1,6 +1,37 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { viteStaticCopy } from "vite-plugin-static-copy";
+
+// Everything comes from the app's own origin. Emotion (MUI) adds style elements at run time, and
+// they carry no nonce, hence 'unsafe-inline' for styles alone; scripts stay strictly 'self'.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join("; ");
+
+// Built pages only: the dev server injects inline scripts of its own.
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: "velmora:content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -12,6 +43,41 @@ export default defineConfig({
         dest: "pdfjs",
       })),
     }),
+    // The service worker precaches every file of the build, so after one visit the app opens offline.
+    VitePWA({
+      registerType: "autoUpdate",
+      // Registered by src/platform/offline_cache.ts, in a browser only.
+      injectRegister: false,
+      manifest: {
+        name: "Velmora",
+        short_name: "Velmora",
+        description: "Hong Kong's transit maps, offline.",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        theme_color: "#9E4AFA",
+        background_color: "#F6F6F6",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*"],
+        // The plugin lists the web app manifest itself.
+        globIgnores: ["manifest.webmanifest"],
+        // Workbox leaves out, with a mere warning, any file over this size; the largest of ours is
+        // the pdf.js worker (about 1.2 MB), so keep well clear of it.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A new build takes over at once, and the first visit is already served by the worker.
+        skipWaiting: true,
+        clientsClaim: true,
+        // Every path is the app: a page opened offline at /mTRSystemMap gets index.html.
+        navigateFallback: "index.html",
+      },
+    }),
+    contentSecurityPolicyMeta(),
   ],
   build: {
     outDir: "dist",

@@ -1,5 +1,6 @@
 import { createContext, use, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { debugLog } from "./debug_log";
+import { resolvedLaunchLocation } from "./launch_location";
 import "./router.css";
 import { setSystemBackTarget } from "./system_back";
 
@@ -65,9 +66,9 @@ function splitLocation(location: string): { path: string; queryParameters: Recor
   return { path: url.pathname, queryParameters: Object.fromEntries(url.searchParams) };
 }
 
-// The location the platform names at launch: the address the app was opened at.
+// The location the platform names at launch: on Android the launch link's path, else the address the app was opened at.
 export function platformInitialLocation(): string {
-  return window.location.pathname + window.location.search;
+  return resolvedLaunchLocation() ?? window.location.pathname + window.location.search;
 }
 
 // A stack of pages over named, top-level routes with exact paths.

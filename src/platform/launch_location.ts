@@ -1,0 +1,34 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+// The app's own link: velmora://open/<path> opens the app at <path>.
+const linkScheme = "velmora:";
+const linkHost = "open";
+
+let launchLocation: string | null = null;
+
+// The path a launch link names, or "/" for any other link. Only the path is kept, with one
+// leading slash, so a link can name a page of the app but never another origin.
+export function launchPathOf(link: string): string {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return "/";
+  }
+  if (url.protocol !== linkScheme || url.host !== linkHost) return "/";
+  return "/" + url.pathname.replace(/^\/+/, "");
+}
+
+// On Android, the page the app was launched at. Links opened while the app runs are left alone:
+// the app comes to the front on the page it was showing.
+export async function resolveLaunchLocation(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const launch = await App.getLaunchUrl();
+  launchLocation = launch === undefined ? null : launchPathOf(launch.url);
+}
+
+// What resolveLaunchLocation found; null in a browser or when the app was started without a link.
+export function resolvedLaunchLocation(): string | null {
+  return launchLocation;
+}
