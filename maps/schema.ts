@@ -13,7 +13,16 @@ export interface Name {
   zh: string; // Traditional Chinese
 }
 
-export type LabelSide = "left" | "right" | "above" | "below";
+// The four corner sides are optional additions: the label sits off the mark diagonally.
+export type LabelSide =
+  | "left"
+  | "right"
+  | "above"
+  | "below"
+  | "above-left"
+  | "above-right"
+  | "below-left"
+  | "below-right";
 
 export interface Station {
   id: string;
@@ -60,6 +69,9 @@ export interface Page {
   overview?: { label: Name; x: number; y: number; width: number; height: number };
   waypoints?: Waypoint[]; // optional
   links?: Link[]; // optional
+  // Optional: short texts such as where a line goes on after leaving the page,
+  // drawn English over Chinese from the top-left corner x, y.
+  notes?: { x: number; y: number; text: Name }[];
   legend?: { x: number; y: number }; // optional: top-left corner of the legend
   inset?: { x: number; y: number }; // optional: top-left corner of the overview inset
 }

@@ -1,0 +1,76 @@
+// Draws every maps/*.json as a PDF and its card picture, and the app's own pictures:
+//   tsx maps/generate.ts [output folder, default public]
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { MapData } from "./schema.ts";
+import { drawMap, MapDataError } from "./map_pdf.ts";
+import { drawCardPicture } from "./card_picture.ts";
+import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
+
+const mapsFolder = dirname(fileURLToPath(import.meta.url));
+
+// The card picture of each map the home page lists.
+const cardPictures: Record<string, string> = {
+  "mtr.json": "assets/images/11.PNG",
+  "light_rail.json": "assets/images/deusv_2.PNG",
+  "tramways_westbound.json": "assets/images/8i47j_3.PNG",
+  "tramways_eastbound.json": "assets/images/dktek_4.PNG",
+  "ferry.json": "assets/images/fxeqh_5.PNG",
+};
+
+function fontPath(weight: string): string {
+  const require = createRequire(import.meta.url);
+  const folder = dirname(require.resolve("@expo-google-fonts/noto-sans-tc/package.json"));
+  return join(folder, weight, `NotoSansTC_${weight}.ttf`);
+}
+
+function write(outRoot: string, asset: string, bytes: Uint8Array): void {
+  const path = join(outRoot, asset);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+async function main(): Promise<void> {
+  const outRoot = resolve(process.argv[2] ?? "public");
+  const fonts = { regular: readFileSync(fontPath("400Regular")), bold: readFileSync(fontPath("700Bold")) };
+  registerBrandFont(fontPath("700Bold"));
+
+  for (const file of Object.keys(cardPictures)) {
+    if (!existsSync(join(mapsFolder, file))) console.log(`maps/${file} is not there yet: skipped`);
+  }
+  const dataFiles = readdirSync(mapsFolder)
+    .filter((file) => file.endsWith(".json"))
+    .sort();
+  let failed = false;
+  for (const file of dataFiles) {
+    const map = JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData;
+    try {
+      const { pdf, warnings } = await drawMap(map, fonts);
+      for (const warning of warnings) console.log(`warning: ${warning}`);
+      write(outRoot, map.output, pdf);
+      console.log(`${map.output}: ${map.pages.length} page(s), ${pdf.length} bytes`);
+      const picture = cardPictures[file];
+      if (picture) {
+        write(outRoot, picture, await drawCardPicture(map, pdf));
+        console.log(picture);
+      }
+    } catch (error) {
+      if (!(error instanceof MapDataError)) throw error;
+      console.error(`maps/${file} cannot be drawn:\n${error.message}`);
+      failed = true;
+    }
+  }
+
+  write(outRoot, "assets/images/512_(1).png", await drawerHeader());
+  write(outRoot, "assets/images/splash.jpg", await splash());
+  write(outRoot, "icons/icon-192.png", await icon(192, "any"));
+  write(outRoot, "icons/icon-512.png", await icon(512, "any"));
+  write(outRoot, "icons/maskable-512.png", await icon(512, "maskable"));
+  write(outRoot, "icons/icon-foreground-432.png", await icon(432, "foreground"));
+  console.log("drawer header, splash and icons written");
+  if (failed) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,366 @@
+import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
+
+// The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
+const viewWidth = 412;
+const viewHeight = 700;
+
+// Drawn sizes in units (one unit is one CSS pixel of the fitted page at 1×).
+// A name of 4.4 units is 13.2 px at 3×, and still above 11 px when the view is 15% shorter than 700.
+export const sizes = {
+  margin: 8,
+  name: 4.4,
+  lineWidth: 3,
+  linkWidth: 2.2,
+  stationRadius: 1.9,
+  stationStroke: 1.1,
+  interchangeRadius: 3.4,
+  interchangeStroke: 1.2,
+  labelGap: 0.9,
+  title: 15,
+  subtitle: 9,
+  legend: 9,
+  legendRow: 13,
+  legendSwatch: 16,
+  legendGap: 6,
+  legendPadding: 5,
+  notice: 6,
+  inset: 84,
+};
+
+export type Measure = (text: string, size: number, bold: boolean) => number;
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Label {
+  station: Station;
+  box: Box;
+  align: "left" | "right" | "center";
+}
+
+export interface Mark {
+  station: Station;
+  radius: number;
+  box: Box;
+}
+
+export interface LegendEntry {
+  kind: "line" | "station" | "interchange" | "link";
+  text: string;
+  line?: Line;
+}
+
+export interface Legend {
+  box: Box;
+  entries: LegendEntry[];
+  columns: number;
+  columnWidth: number;
+}
+
+export interface Notice {
+  box: Box;
+  lines: string[];
+}
+
+export interface Note {
+  text: Name;
+  box: Box;
+}
+
+export interface PageLayout {
+  unit: number;
+  labels: Label[];
+  notes: Note[];
+  marks: Mark[];
+  title: Box;
+  legend: Legend;
+  notice: Notice;
+  inset?: Box;
+}
+
+export function unitOf(page: Page): number {
+  return 1 / Math.min(viewWidth / page.width, viewHeight / page.height);
+}
+
+// Text block of a station name: English over Chinese, same size.
+export function nameLineHeight(size: number): number {
+  return size * 1.15;
+}
+
+export function nameBlockHeight(size: number): number {
+  return size * 0.88 + nameLineHeight(size) + size * 0.22;
+}
+
+export function markRadius(station: Station, unit: number): number {
+  return (station.interchange ? sizes.interchangeRadius : sizes.stationRadius) * unit;
+}
+
+function labelBox(station: Station, width: number, height: number, gap: number): Box {
+  const corner = gap * Math.SQRT1_2;
+  const byside: Record<LabelSide, Box> = {
+    right: { x: station.x + gap, y: station.y - height / 2, width, height },
+    left: { x: station.x - gap - width, y: station.y - height / 2, width, height },
+    above: { x: station.x - width / 2, y: station.y - gap - height, width, height },
+    below: { x: station.x - width / 2, y: station.y + gap, width, height },
+    "above-left": { x: station.x - corner - width, y: station.y - corner - height, width, height },
+    "above-right": { x: station.x + corner, y: station.y - corner - height, width, height },
+    "below-left": { x: station.x - corner - width, y: station.y + corner, width, height },
+    "below-right": { x: station.x + corner, y: station.y + corner, width, height },
+  };
+  return byside[station.label];
+}
+
+const alignOf: Record<LabelSide, Label["align"]> = {
+  right: "left",
+  left: "right",
+  above: "center",
+  below: "center",
+  "above-left": "right",
+  "above-right": "left",
+  "below-left": "right",
+  "below-right": "left",
+};
+
+export function wrapText(text: string, size: number, maxWidth: number, measure: Measure): string[] {
+  const lines: string[] = [];
+  let current = "";
+  for (const word of text.split(/\s+/)) {
+    const candidate = current ? `${current} ${word}` : word;
+    if (current && measure(candidate, size, false) > maxWidth) {
+      lines.push(current);
+      current = word;
+    } else {
+      current = candidate;
+    }
+  }
+  if (current) lines.push(current);
+  return lines;
+}
+
+const legendTexts = {
+  station: "Station  車站",
+  interchange: "Interchange  轉乘站",
+  link: "Interchange on foot  步行轉乘",
+};
+
+// Every fixed text the generator draws besides the data's own, for the font subset.
+export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
+
+export function legendEntries(page: Page): LegendEntry[] {
+  const entries: LegendEntry[] = page.lines.map((line) => ({
+    kind: "line",
+    text: `${line.name.en}  ${line.name.zh}`,
+    line,
+  }));
+  entries.push({ kind: "station", text: legendTexts.station });
+  if (page.stations.some((station) => station.interchange)) {
+    entries.push({ kind: "interchange", text: legendTexts.interchange });
+  }
+  if (page.links?.length) entries.push({ kind: "link", text: legendTexts.link });
+  return entries;
+}
+
+export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayout {
+  const unit = unitOf(page);
+  const margin = sizes.margin * unit;
+  const nameSize = sizes.name * unit;
+
+  const labels = page.stations.map((station): Label => {
+    const width = Math.max(measure(station.name.en, nameSize, false), measure(station.name.zh, nameSize, false));
+    const gap = markRadius(station, unit) + sizes.labelGap * unit;
+    return {
+      station,
+      box: labelBox(station, width, nameBlockHeight(nameSize), gap),
+      align: alignOf[station.label],
+    };
+  });
+  const notes = (page.notes ?? []).map((note): Note => {
+    const width = Math.max(measure(note.text.en, nameSize, false), measure(note.text.zh, nameSize, false));
+    return { text: note.text, box: { x: note.x, y: note.y, width, height: nameBlockHeight(nameSize) } };
+  });
+  const marks = page.stations.map((station): Mark => {
+    const radius = markRadius(station, unit);
+    return { station, radius, box: { x: station.x - radius, y: station.y - radius, width: 2 * radius, height: 2 * radius } };
+  });
+
+  const titleHeight = (sizes.title + (map.pages.length > 1 ? sizes.subtitle * 1.4 : 0)) * unit * 1.2;
+  const title: Box = { x: margin, y: margin, width: page.width - 2 * margin, height: titleHeight };
+
+  const noticeSize = sizes.notice * unit;
+  const noticeLines = wrapText(map.notice, noticeSize, page.width - 2 * margin, measure);
+  const noticeHeight = noticeLines.length * noticeSize * 1.3;
+  const notice: Notice = {
+    box: { x: margin, y: page.height - margin - noticeHeight, width: page.width - 2 * margin, height: noticeHeight },
+    lines: noticeLines,
+  };
+
+  const entries = legendEntries(page);
+  const legendSize = sizes.legend * unit;
+  const columnWidth =
+    (sizes.legendSwatch + 4) * unit + Math.max(...entries.map((entry) => measure(entry.text, legendSize, false)));
+  const padding = sizes.legendPadding * unit;
+  const widthOf = (columns: number) => columns * columnWidth + (columns - 1) * sizes.legendGap * unit + 2 * padding;
+  // Two columns keep a long legend low, where they fit beside the inset.
+  const room = page.width - 2 * margin - (page.overview ? (sizes.inset + sizes.legendGap) * unit : 0);
+  const columns = entries.length > 7 && widthOf(2) <= room ? 2 : 1;
+  const rows = Math.ceil(entries.length / columns);
+  const legendWidth = widthOf(columns);
+  const legendHeight = rows * sizes.legendRow * unit + 2 * padding - 2 * unit;
+  const footTop = notice.box.y - 4 * unit;
+  const legendAt = page.legend ?? { x: margin, y: footTop - legendHeight };
+  const legend: Legend = {
+    box: { x: legendAt.x, y: legendAt.y, width: legendWidth, height: legendHeight },
+    entries,
+    columns,
+    columnWidth,
+  };
+
+  let inset: Box | undefined;
+  if (page.overview) {
+    const frame = overviewFrame(map);
+    const width = sizes.inset * unit;
+    const height = Math.min(width, (width * frame.height) / frame.width) + sizes.legend * unit * 1.6;
+    const at = page.inset ?? { x: page.width - margin - width, y: footTop - height };
+    inset = { x: at.x, y: at.y, width, height };
+  }
+
+  return { unit, labels, notes, marks, title, legend, notice, inset };
+}
+
+// The bounding rectangle of all pages' overview rectangles.
+export function overviewFrame(map: MapData): Box {
+  const rects = map.pages.flatMap((page) => (page.overview ? [page.overview] : []));
+  const x = Math.min(...rects.map((r) => r.x));
+  const y = Math.min(...rects.map((r) => r.y));
+  const right = Math.max(...rects.map((r) => r.x + r.width));
+  const bottom = Math.max(...rects.map((r) => r.y + r.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  const tolerance = 0.01;
+  return (
+    a.x + tolerance < b.x + b.width &&
+    b.x + tolerance < a.x + a.width &&
+    a.y + tolerance < b.y + b.height &&
+    b.y + tolerance < a.y + a.height
+  );
+}
+
+function inside(box: Box, page: Page): boolean {
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= page.width && box.y + box.height <= page.height;
+}
+
+interface Placed {
+  what: string;
+  box: Box;
+  station?: string;
+}
+
+// Everything that must stay clear of everything else; a label may touch its own mark only.
+function placedItems(layout: PageLayout): Placed[] {
+  const blocks: Placed[] = [
+    { what: "the title", box: layout.title },
+    { what: "the legend", box: layout.legend.box },
+    { what: "the notice", box: layout.notice.box },
+  ];
+  if (layout.inset) blocks.push({ what: "the overview inset", box: layout.inset });
+  layout.notes.forEach((note) => blocks.push({ what: `the note "${note.text.en}"`, box: note.box }));
+  return [
+    ...blocks,
+    ...layout.labels.map((label) => ({ what: `label of ${label.station.id}`, box: label.box, station: label.station.id })),
+    ...layout.marks.map((mark) => ({ what: `mark of ${mark.station.id}`, box: mark.box, station: mark.station.id })),
+  ];
+}
+
+export function layoutProblems(page: Page, layout: PageLayout): string[] {
+  const problems: string[] = [];
+  const items = placedItems(layout);
+  for (const item of items) {
+    if (!inside(item.box, page)) problems.push(`${item.what} leaves the page`);
+  }
+  for (let i = 0; i < items.length; i++) {
+    for (let j = i + 1; j < items.length; j++) {
+      const a = items[i];
+      const b = items[j];
+      if (a.station !== undefined && a.station === b.station) continue;
+      if (overlaps(a.box, b.box)) problems.push(`${a.what} overlaps ${b.what}`);
+    }
+  }
+  return problems;
+}
+
+export function dataProblems(page: Page): string[] {
+  const problems: string[] = [];
+  const ids = new Set<string>();
+  for (const point of [...page.stations, ...(page.waypoints ?? [])]) {
+    if (ids.has(point.id)) problems.push(`${point.id} is defined twice`);
+    ids.add(point.id);
+  }
+  for (const line of page.lines) {
+    if (!/^#[0-9A-Fa-f]{6}$/.test(line.color)) problems.push(`${line.id} has colour ${line.color}`);
+    for (const run of line.runs) {
+      if (run.length < 2) problems.push(`${line.id} has a run of fewer than two stops`);
+      for (const id of run) if (!ids.has(id)) problems.push(`${line.id} lists unknown ${id}`);
+    }
+  }
+  for (const link of page.links ?? []) {
+    for (const id of [link.from, link.to]) if (!ids.has(id)) problems.push(`a link lists unknown ${id}`);
+  }
+  return problems;
+}
+
+// Line segments that cut through a station name: worth a look, not an error,
+// since a name may sit over a line on purpose where nothing else fits.
+export function labelCrossings(page: Page, layout: PageLayout): string[] {
+  const points = new Map<string, { x: number; y: number }>();
+  for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
+  const crossings: string[] = [];
+  for (const label of layout.labels) {
+    const box = shrink(label.box, 0.5 * layout.unit);
+    for (const line of page.lines) {
+      const hit = line.runs.some((run) =>
+        run.slice(1).some((id, k) => {
+          const a = points.get(run[k]);
+          const b = points.get(id);
+          return a !== undefined && b !== undefined && segmentCrossesBox(a, b, box);
+        }),
+      );
+      if (hit) crossings.push(`${line.id} crosses the label of ${label.station.id}`);
+    }
+  }
+  return crossings;
+}
+
+function shrink(box: Box, by: number): Box {
+  return { x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by };
+}
+
+// Liang–Barsky clipping of the segment against the box.
+function segmentCrossesBox(a: { x: number; y: number }, b: { x: number; y: number }, box: Box): boolean {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  const edges: [number, number][] = [
+    [-dx, a.x - box.x],
+    [dx, box.x + box.width - a.x],
+    [-dy, a.y - box.y],
+    [dy, box.y + box.height - a.y],
+  ];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return false;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return false;
+  }
+  return true;
+}

@@ -1,0 +1,344 @@
+import fontkit from "@pdf-lib/fontkit";
+import subsetFont from "subset-font";
+import { LineCapStyle, PDFDocument, PDFFont, PDFPage, rgb, type RGB } from "pdf-lib";
+import type { Line, MapData, Page } from "./schema.ts";
+import {
+  captionTexts,
+  dataProblems,
+  labelCrossings,
+  layoutPage,
+  layoutProblems,
+  nameLineHeight,
+  overviewFrame,
+  sizes,
+  type Legend,
+  type PageLayout,
+} from "./map_layout.ts";
+
+export interface Fonts {
+  regular: Uint8Array;
+  bold: Uint8Array;
+}
+
+// Fixed metadata, so the same data gives the same bytes.
+const fixedDate = new Date("2025-01-01T00:00:00Z");
+const producer = "Velmora map generator";
+
+const ink = rgb(0.1, 0.1, 0.1);
+const inkSoft = rgb(0.25, 0.25, 0.25);
+const grey = rgb(0.55, 0.55, 0.55);
+const white = rgb(1, 1, 1);
+
+function color(hex: string): RGB {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+}
+
+export class MapDataError extends Error {}
+
+export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8Array; warnings: string[] }> {
+  const doc = await PDFDocument.create({ updateMetadata: false });
+  doc.registerFontkit(fontkit);
+  // HarfBuzz first cuts the font down to the characters of this map: pdf-lib's own subsetter
+  // breaks glyphs of odd length in the full font, and HarfBuzz pads them. pdf-lib then keeps
+  // only the glyphs drawn.
+  const characters = [...new Set(JSON.stringify(map) + captionTexts.join(""))].sort().join("");
+  const regular = await doc.embedFont(await subsetFont(fonts.regular, characters, { targetFormat: "truetype" }), {
+    subset: true,
+    customName: "VLMRAA+NotoSansTC-Regular",
+  });
+  const bold = await doc.embedFont(await subsetFont(fonts.bold, characters, { targetFormat: "truetype" }), {
+    subset: true,
+    customName: "VLMRAB+NotoSansTC-Bold",
+  });
+  const measure = (text: string, size: number, isBold: boolean) =>
+    (isBold ? bold : regular).widthOfTextAtSize(text, size);
+
+  doc.setTitle(`${map.title.en} ${map.title.zh}`);
+  doc.setSubject(map.notice);
+  doc.setProducer(producer);
+  doc.setCreator(producer);
+  doc.setCreationDate(fixedDate);
+  doc.setModificationDate(fixedDate);
+
+  const problems: string[] = [];
+  const warnings: string[] = [];
+  map.pages.forEach((page, index) => {
+    const where = `${map.output} page ${index + 1}`;
+    const dataIssues = dataProblems(page);
+    if (dataIssues.length) {
+      problems.push(...dataIssues.map((issue) => `${where}: ${issue}`));
+      return;
+    }
+    const layout = layoutPage(map, page, measure);
+    problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
+    warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
+    const pdfPage = doc.addPage([page.width, page.height]);
+    new PageDrawer(pdfPage, page, layout, { regular, bold }).draw(map, index);
+  });
+  if (problems.length) throw new MapDataError(problems.join("\n"));
+  return { pdf: await doc.save({ useObjectStreams: true }), warnings };
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+class PageDrawer {
+  private readonly points = new Map<string, Point>();
+  private readonly u: number;
+
+  constructor(
+    private readonly pdf: PDFPage,
+    private readonly page: Page,
+    private readonly layout: PageLayout,
+    private readonly fonts: { regular: PDFFont; bold: PDFFont },
+  ) {
+    for (const point of [...page.stations, ...(page.waypoints ?? [])]) this.points.set(point.id, point);
+    this.u = layout.unit;
+  }
+
+  draw(map: MapData, index: number): void {
+    this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: white });
+    this.drawLinks();
+    this.drawLines();
+    this.drawMarks();
+    this.drawLabels();
+    this.drawNotes();
+    this.drawTitle(map, index);
+    this.drawLegend(this.layout.legend);
+    this.drawNotice();
+    this.drawInset(map, index);
+  }
+
+  // pdf-lib's origin is the bottom-left corner.
+  private at(p: Point): Point {
+    return { x: p.x, y: this.page.height - p.y };
+  }
+
+  private text(text: string, x: number, baseline: number, size: number, options: { bold?: boolean; color?: RGB } = {}) {
+    this.pdf.drawText(text, {
+      x,
+      y: this.page.height - baseline,
+      size,
+      font: options.bold ? this.fonts.bold : this.fonts.regular,
+      color: options.color ?? ink,
+    });
+  }
+
+  private drawLinks(): void {
+    for (const link of this.page.links ?? []) {
+      const from = this.points.get(link.from) as Point;
+      const to = this.points.get(link.to) as Point;
+      this.pdf.drawLine({
+        start: this.at(from),
+        end: this.at(to),
+        thickness: sizes.linkWidth * this.u,
+        color: grey,
+        dashArray: [1.2 * this.u, 1.4 * this.u],
+        lineCap: LineCapStyle.Round,
+      });
+    }
+  }
+
+  // Lines that share a stretch run side by side instead of hiding each other.
+  private drawLines(): void {
+    const sharing = new Map<string, string[]>();
+    const key = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+    for (const line of this.page.lines) {
+      for (const run of line.runs) {
+        for (let k = 1; k < run.length; k++) {
+          const users = sharing.get(key(run[k - 1], run[k])) ?? [];
+          if (!users.includes(line.id)) users.push(line.id);
+          sharing.set(key(run[k - 1], run[k]), users);
+        }
+      }
+    }
+    const width = sizes.lineWidth * this.u;
+    for (const line of this.page.lines) {
+      for (const run of line.runs) {
+        for (let k = 1; k < run.length; k++) {
+          const [first, second] = run[k - 1] < run[k] ? [run[k - 1], run[k]] : [run[k], run[k - 1]];
+          const users = sharing.get(key(first, second)) as string[];
+          const shift = (users.indexOf(line.id) - (users.length - 1) / 2) * width;
+          const a = this.points.get(first) as Point;
+          const b = this.points.get(second) as Point;
+          const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+          const nx = (-(b.y - a.y) / length) * shift;
+          const ny = ((b.x - a.x) / length) * shift;
+          this.segment(line, { x: a.x + nx, y: a.y + ny }, { x: b.x + nx, y: b.y + ny }, width);
+        }
+      }
+    }
+  }
+
+  private segment(line: Line, a: Point, b: Point, width: number): void {
+    this.pdf.drawLine({
+      start: this.at(a),
+      end: this.at(b),
+      thickness: width,
+      color: color(line.color),
+      lineCap: line.dashed ? LineCapStyle.Butt : LineCapStyle.Round,
+      dashArray: line.dashed ? [2.4 * this.u, 1.6 * this.u] : undefined,
+    });
+  }
+
+  private drawMarks(): void {
+    const colourOf = new Map<string, string>();
+    for (const line of this.page.lines) {
+      for (const id of line.runs.flat()) if (!colourOf.has(id)) colourOf.set(id, line.color);
+    }
+    for (const mark of this.layout.marks) {
+      const interchange = mark.station.interchange === true;
+      this.pdf.drawCircle({
+        ...this.at(mark.station),
+        size: mark.radius,
+        color: white,
+        borderColor: interchange ? ink : color(colourOf.get(mark.station.id) ?? "#333333"),
+        borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * this.u,
+      });
+    }
+  }
+
+  private drawLabels(): void {
+    const size = sizes.name * this.u;
+    for (const label of this.layout.labels) {
+      const { en, zh } = label.station.name;
+      const lines: [string, RGB][] = [
+        [en, ink],
+        [zh, inkSoft],
+      ];
+      lines.forEach(([text, shade], row) => {
+        const width = this.fonts.regular.widthOfTextAtSize(text, size);
+        const x =
+          label.align === "left"
+            ? label.box.x
+            : label.align === "right"
+              ? label.box.x + label.box.width - width
+              : label.box.x + (label.box.width - width) / 2;
+        this.text(text, x, label.box.y + size * 0.88 + row * nameLineHeight(size), size, { color: shade });
+      });
+    }
+  }
+
+  private drawNotes(): void {
+    const size = sizes.name * this.u;
+    for (const note of this.layout.notes) {
+      this.text(note.text.en, note.box.x, note.box.y + size * 0.88, size, { color: grey });
+      this.text(note.text.zh, note.box.x, note.box.y + size * 0.88 + nameLineHeight(size), size, { color: grey });
+    }
+  }
+
+  private drawTitle(map: MapData, index: number): void {
+    const { title } = this.layout;
+    const size = sizes.title * this.u;
+    const en = `${map.title.en}  `;
+    this.text(en, title.x, title.y + size * 0.9, size, { bold: true });
+    this.text(map.title.zh, title.x + this.fonts.bold.widthOfTextAtSize(en, size), title.y + size * 0.9, size, {
+      bold: true,
+    });
+    if (map.pages.length > 1) {
+      const small = sizes.subtitle * this.u;
+      const caption = `Page ${index + 1} of ${map.pages.length}: ${this.page.title.en}  ${this.page.title.zh}`;
+      this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: inkSoft });
+    }
+  }
+
+  private drawLegend(legend: Legend): void {
+    const u = this.u;
+    const { box } = legend;
+    this.pdf.drawRectangle({
+      ...this.at({ x: box.x, y: box.y + box.height }),
+      width: box.width,
+      height: box.height,
+      color: white,
+      borderColor: grey,
+      borderWidth: 0.6 * u,
+    });
+    const size = sizes.legend * u;
+    const rows = Math.ceil(legend.entries.length / legend.columns);
+    legend.entries.forEach((entry, n) => {
+      const column = Math.floor(n / rows);
+      const row = n % rows;
+      const left = box.x + sizes.legendPadding * u + column * (legend.columnWidth + sizes.legendGap * u);
+      const middle = box.y + sizes.legendPadding * u + row * sizes.legendRow * u + size * 0.55;
+      const swatchEnd = left + sizes.legendSwatch * u;
+      const centre = { x: left + (sizes.legendSwatch * u) / 2, y: middle };
+      if (entry.kind === "line" && entry.line) {
+        this.segment(entry.line, { x: left + u, y: middle }, { x: swatchEnd - u, y: middle }, sizes.lineWidth * u);
+      } else if (entry.kind === "link") {
+        this.pdf.drawLine({
+          start: this.at({ x: left + u, y: middle }),
+          end: this.at({ x: swatchEnd - u, y: middle }),
+          thickness: sizes.linkWidth * u,
+          color: grey,
+          dashArray: [1.2 * u, 1.4 * u],
+          lineCap: LineCapStyle.Round,
+        });
+      } else {
+        const interchange = entry.kind === "interchange";
+        this.pdf.drawCircle({
+          ...this.at(centre),
+          size: (interchange ? sizes.interchangeRadius : sizes.stationRadius) * u * 1.3,
+          color: white,
+          borderColor: interchange ? ink : grey,
+          borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * u * 1.3,
+        });
+      }
+      this.text(entry.text, swatchEnd + 4 * u, middle + size * 0.36, size);
+    });
+  }
+
+  private drawNotice(): void {
+    const { box, lines } = this.layout.notice;
+    const size = sizes.notice * this.u;
+    lines.forEach((line, row) => {
+      this.text(line, box.x, box.y + size * 0.95 + row * size * 1.3, size, { color: inkSoft });
+    });
+  }
+
+  private drawInset(map: MapData, index: number): void {
+    const inset = this.layout.inset;
+    if (!inset) return;
+    const u = this.u;
+    const caption = sizes.legend * u * 1.6;
+    const frame = overviewFrame(map);
+    const area = { x: inset.x, y: inset.y + caption, width: inset.width, height: inset.height - caption };
+    const scale = Math.min(area.width / frame.width, area.height / frame.height);
+    const size = sizes.legend * u;
+    const own = this.page.overview as { label: { en: string; zh: string } };
+    const label = `${own.label.en}  ${own.label.zh}`;
+    const labelSize = Math.min(size, (size * inset.width) / this.fonts.bold.widthOfTextAtSize(label, size));
+    this.text(label, inset.x, inset.y + size, labelSize, { bold: true });
+    // Larger rectangles first, so a page that covers another leaves it visible.
+    const order = map.pages
+      .map((page, n) => ({ r: page.overview, n }))
+      .filter((entry): entry is { r: NonNullable<Page["overview"]>; n: number } => entry.r !== undefined)
+      .sort((a, b) => b.r.width * b.r.height - a.r.width * a.r.height || a.n - b.n);
+    order.forEach(({ r, n }) => {
+      const box = {
+        x: area.x + (r.x - frame.x) * scale,
+        y: area.y + (r.y - frame.y) * scale,
+        width: r.width * scale,
+        height: r.height * scale,
+      };
+      const current = n === index;
+      this.pdf.drawRectangle({
+        ...this.at({ x: box.x, y: box.y + box.height }),
+        width: box.width,
+        height: box.height,
+        color: current ? rgb(1, 0.84, 0.3) : rgb(0.95, 0.95, 0.95),
+        borderColor: current ? ink : grey,
+        borderWidth: (current ? 1.2 : 0.6) * u,
+      });
+      const number = String(n + 1);
+      const numberSize = Math.min(size, box.height * 0.8);
+      // The number sits in the top-left corner, which a smaller page inside leaves free.
+      this.text(number, box.x + 2 * u, box.y + numberSize * 0.9 + u, numberSize, {
+        bold: current,
+        color: current ? ink : grey,
+      });
+    });
+  }
+}
