@@ -131,13 +131,16 @@ export function HomePageWidget(): ReactNode {
   }, []);
 
   const openMap = async (card: MapCard) => {
+    const tappedAt = router.location;
     model.setAdResult(card.resultField, await showInterstitialAd());
     if (model[card.resultField]) {
       loadInterstitialAd();
     } else {
       showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
     }
-    router.pushNamed(card.routeName);
+    // Two taps that wait on the same ad resume together; once the first has pushed its map,
+    // this page is covered and inert, and the second no longer navigates.
+    if (router.location === tappedAt) router.pushNamed(card.routeName);
     if (shown.current) rebuild();
   };
 

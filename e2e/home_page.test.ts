@@ -1,0 +1,298 @@
+import { expect, test, type Browser, type BrowserContextOptions, type Page } from "@playwright/test";
+
+const latencyMs = 50;
+const notLoaded = "Interstitial ad is not loaded.";
+const failedToLoad = "Interstitial ad failed to load: No fill.";
+const storeUrl = "https://play.google.com/store/apps/details?id=com.velmora.linemap";
+
+type AdsScenario = { interstitial?: "loads" | "fails-to-load" | "fails-to-show"; banner?: "loads" };
+
+interface App {
+  page: Page;
+  debugLines: string[];
+  count: (line: string) => number;
+}
+
+// A fresh start of the app, through the splash, up to the home page.
+async function startApp(browser: Browser, ads: AdsScenario = {}, options: BrowserContextOptions = {}): Promise<App> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  await page.addInitScript((settings) => {
+    window.__VELMORA_ADS__ = settings;
+  }, { ...ads, latencyMs });
+  const debugLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") debugLines.push(message.text());
+  });
+  await page.goto("/");
+  await expect(menuButton(page)).toBeVisible({ timeout: 5000 });
+  return { page, debugLines, count: (line) => debugLines.filter((logged) => logged === line).length };
+}
+
+const menuButton = (page: Page) => page.getByRole("button", { name: "Menu" });
+const card = (page: Page, title: string) => page.getByRole("main").getByRole("button", { name: title, exact: true });
+const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+const testAd = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
+const notice = (page: Page) => page.getByRole("alert");
+const drawer = (page: Page) => page.getByRole("navigation");
+
+// Opens the drawer and waits until it has slid in to the start edge.
+async function openDrawer(page: Page, startX = 0): Promise<void> {
+  await menuButton(page).click();
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(startX);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(menuButton(page)).toBeVisible();
+}
+
+// Long enough for any simulated ad answer started so far to have arrived.
+const settle = (page: Page) => page.waitForTimeout(latencyMs * 6);
+
+const cards = [
+  { title: "MTR System Map", path: "/mTRSystemMap" },
+  { title: "Light Rail Route Map", path: "/lightRailRouteMap" },
+  { title: "Tramways Westbound Map", path: "/tramwaysWestboundMap" },
+  { title: "Tramways Eastbound Map", path: "/tramwaysEastboundMap" },
+  { title: "Ferry Route Map", path: "/ferryRouteMap" },
+];
+
+test("the five map cards stand in order, each one button named by its title", async ({ browser }) => {
+  const { page } = await startApp(browser);
+  await expect(page.getByRole("main").getByRole("button")).toHaveText(cards.map((entry) => entry.title));
+  await expect(title(page)).toHaveText("Velmora Line Map");
+});
+
+test.describe("after a fresh start, the first card tapped", () => {
+  for (const entry of cards) {
+    test(`${entry.title} opens its map without an ad and starts exactly one interstitial load`, async ({ browser }) => {
+      // Every load fails at once and says so in the debug log, which makes the loads countable.
+      const { page, count } = await startApp(browser, { interstitial: "fails-to-load" });
+      await card(page, entry.title).tap();
+      await expect(title(page)).toHaveText(entry.title);
+      expect(new URL(page.url()).pathname).toBe(entry.path);
+      expect(count(notLoaded)).toBe(1);
+      await expect.poll(() => count(failedToLoad)).toBe(1);
+      await settle(page);
+      expect(count(failedToLoad)).toBe(1);
+      await expect(testAd(page)).toHaveCount(0);
+    });
+  }
+});
+
+test("the next tap shows the interstitial that loaded, and the map opens only once it is closed", async ({ browser }) => {
+  const { page, count } = await startApp(browser);
+  await card(page, "MTR System Map").tap();
+  await expect(title(page)).toHaveText("MTR System Map");
+  await goBack(page);
+  await settle(page);
+
+  await card(page, "Ferry Route Map").tap();
+  await expect(testAd(page)).toBeVisible();
+  await settle(page);
+  await expect(title(page)).toHaveText("Velmora Line Map");
+  expect(new URL(page.url()).pathname).toBe("/");
+
+  await testAd(page).getByRole("button", { name: "Close ad" }).click();
+  await expect(title(page)).toHaveText("Ferry Route Map");
+  expect(count(notLoaded)).toBe(1);
+
+  // Closing the ad started the load of the next one.
+  await goBack(page);
+  await settle(page);
+  await card(page, "Light Rail Route Map").tap();
+  await expect(testAd(page)).toBeVisible();
+});
+
+test("an interstitial that fails to show brings the English Error notice over the map for 4 seconds, and no new load", async ({
+  browser,
+}) => {
+  const { page, count } = await startApp(browser, { interstitial: "fails-to-show" }, { locale: "de-DE" });
+  await card(page, "MTR-Systemplan").tap();
+  await expect(title(page)).toHaveText("MTR-Systemplan");
+  await goBack(page);
+  await settle(page);
+
+  await card(page, "Fährstreckenkarte").tap();
+  await expect(notice(page)).toHaveText("Error");
+  const shownAt = Date.now();
+  await expect(title(page)).toHaveText("Fährstreckenkarte");
+  await expect(notice(page)).toHaveCSS("color", "rgb(18, 21, 28)");
+  await expect(notice(page)).toHaveCSS("background-color", "rgb(196, 255, 138)");
+  await expect(testAd(page)).toHaveCount(0);
+
+  await page.waitForTimeout(3000 - (Date.now() - shownAt));
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page)).toBeHidden({ timeout: 5000 - (Date.now() - shownAt) });
+
+  // The failed show loaded nothing: the next tap finds no ad and opens its map at once.
+  await goBack(page);
+  await card(page, "MTR-Systemplan").tap();
+  await expect(title(page)).toHaveText("MTR-Systemplan");
+  expect(count(notLoaded)).toBe(2);
+  await expect(testAd(page)).toHaveCount(0);
+});
+
+test.describe("a fast double tap on a card opens one map page", () => {
+  const cases: { name: string; ads: AdsScenario; adReady: boolean; adShows: boolean }[] = [
+    { name: "with no ad ready", ads: {}, adReady: false, adShows: false },
+    { name: "with an ad ready", ads: {}, adReady: true, adShows: true },
+    { name: "with an ad that fails to show", ads: { interstitial: "fails-to-show" }, adReady: true, adShows: false },
+  ];
+  for (const { name, ads, adReady, adShows } of cases) {
+    test(name, async ({ browser }) => {
+      const { page, debugLines } = await startApp(browser, ads);
+      if (adReady) {
+        await card(page, "MTR System Map").click();
+        await goBack(page);
+        await settle(page);
+      }
+      await card(page, "Tramways Westbound Map").dblclick();
+      if (adShows) await testAd(page).getByRole("button", { name: "Close ad" }).click();
+      await expect(title(page)).toHaveText("Tramways Westbound Map");
+      await settle(page);
+      expect(debugLines.filter((line) => line === "Router: pushing /tramwaysWestboundMap")).toHaveLength(1);
+      await goBack(page);
+      await expect(title(page)).toHaveText("Velmora Line Map");
+    });
+  }
+});
+
+test("a card opens its map from the keyboard", async ({ browser }) => {
+  const { page } = await startApp(browser);
+  await menuButton(page).focus();
+  await page.keyboard.press("Tab");
+  await expect(card(page, "MTR System Map")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(card(page, "Light Rail Route Map")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(title(page)).toHaveText("Light Rail Route Map");
+});
+
+test.describe("the drawer", () => {
+  test("holds the header picture, the divider and two rows, with three gaps of 10 pixels", async ({ browser }) => {
+    const { page } = await startApp(browser);
+    await openDrawer(page);
+    const boxes = await drawer(page).evaluate((nav) =>
+      [nav.getBoundingClientRect(), ...[...nav.children].map((child) => child.getBoundingClientRect())].map(({ x, y, width, height }) => ({
+        x,
+        y,
+        width,
+        height,
+      })),
+    );
+    const [navBox, header, gap1, divider, gap2, rateUs, gap3, about] = boxes;
+    expect(boxes).toHaveLength(8);
+    expect(navBox).toMatchObject({ x: 0, y: 0, width: 200 });
+    expect(header).toMatchObject({ y: 0, width: 200, height: 200 });
+    expect(divider.height).toBe(1);
+    expect([rateUs.height, about.height]).toEqual([65, 65]);
+    expect([rateUs.width, about.width]).toEqual([200, 200]);
+    for (const [gap, above, below] of [
+      [gap1, header, divider],
+      [gap2, divider, rateUs],
+      [gap3, rateUs, about],
+    ]) {
+      expect(gap.height).toBe(10);
+      expect(below.y - (above.y + above.height)).toBe(10);
+    }
+    expect(navBox.y + navBox.height).toBe(about.y + about.height);
+    await expect(drawer(page).getByRole("button")).toHaveText(["RATE US", "About"]);
+  });
+
+  test("slides in from the right in Arabic", async ({ browser }) => {
+    const { page } = await startApp(browser, {}, { locale: "ar" });
+    await openDrawer(page, (page.viewportSize()?.width ?? 0) - 200);
+    await expect(drawer(page).getByRole("button")).toHaveText(["قيمنا", "عن"]);
+  });
+
+  test("About opens the About page without any interstitial, and the drawer is still open on return", async ({ browser }) => {
+    const { page, debugLines } = await startApp(browser, { interstitial: "fails-to-load" });
+    await menuButton(page).click();
+    await drawer(page).getByRole("button", { name: "About" }).click();
+    await expect(title(page)).toHaveText("About");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(drawer(page).getByRole("button", { name: "About" })).toBeVisible();
+    await settle(page);
+    expect(debugLines.filter((line) => line.startsWith("Interstitial"))).toEqual([]);
+  });
+
+  test.describe("RATE US opens the store page and leaves the drawer open", () => {
+    const cases = [
+      { name: "when the launcher opens it", failure: null },
+      { name: "and lets a launcher failure escape as an unhandled error", failure: "Blocked by the test" },
+    ];
+    for (const { name, failure } of cases) {
+      test(name, async ({ browser }) => {
+        const { page } = await startApp(browser);
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        const opened: string[] = [];
+        await page.exposeFunction("recordOpen", (url: string) => opened.push(url));
+        await page.evaluate((message) => {
+          window.open = (url) => {
+            void (window as unknown as { recordOpen: (url: string) => void }).recordOpen(String(url));
+            if (message !== null) throw new Error(message);
+            return null;
+          };
+        }, failure);
+        await menuButton(page).click();
+        await drawer(page).getByRole("button", { name: "RATE US" }).click();
+        await expect.poll(() => opened).toEqual([storeUrl]);
+        if (failure !== null) await expect.poll(() => errors).toEqual([`Could not launch ${storeUrl}: ${failure}`]);
+        else expect(errors).toEqual([]);
+        await expect(drawer(page)).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe("/");
+      });
+    }
+  });
+});
+
+test.describe("colours", () => {
+  const palettes = [
+    { colorScheme: "light", card: "rgb(246, 246, 246)", row: "rgb(255, 255, 255)", appBar: "rgb(158, 74, 250)", icon: "rgb(158, 74, 250)" },
+    { colorScheme: "dark", card: "rgb(18, 21, 28)", row: "rgb(21, 24, 32)", appBar: "rgb(16, 93, 251)", icon: "rgb(16, 93, 251)" },
+  ] as const;
+  for (const palette of palettes) {
+    test(`in the ${palette.colorScheme} palette the page background stays lavender`, async ({ browser }) => {
+      const { page } = await startApp(browser, {}, { colorScheme: palette.colorScheme });
+      await expect(page.locator(".router-page > div").first()).toHaveCSS("background-color", "rgb(185, 162, 236)");
+      await expect(page.getByRole("banner")).toHaveCSS("background-color", palette.appBar);
+      await expect(card(page, "MTR System Map").locator(".MuiCard-root")).toHaveCSS("background-color", palette.card);
+      await menuButton(page).click();
+      const row = drawer(page).getByRole("button", { name: "About" });
+      await expect(row).toHaveCSS("background-color", palette.row);
+      await expect(row.locator("svg")).toHaveCSS("color", palette.icon);
+    });
+  }
+});
+
+test("every label follows the language", async ({ browser }) => {
+  const { page } = await startApp(browser, {}, { locale: "ja-JP" });
+  await expect(title(page)).toHaveText("Velmora 路線図");
+  await expect(page.getByRole("main").getByRole("button")).toHaveText([
+    "MTRシステムマップ",
+    "ライトレール路線図",
+    "路面電車西行き路線図",
+    "路面電車東行き路線図",
+    "フェリー航路図",
+  ]);
+  await menuButton(page).click();
+  await expect(drawer(page).getByRole("button")).toHaveText(["私たちを評価してください", "について"]);
+});
+
+test("the banner loads in its place, last in the scrolling column", async ({ browser }) => {
+  const { page } = await startApp(browser);
+  const banner = page.getByRole("main").getByRole("img", { name: "Test ad" });
+  await expect(banner).toBeVisible({ timeout: 5000 });
+  const ferry = await card(page, "Ferry Route Map").boundingBox();
+  const bannerBox = await banner.boundingBox();
+  expect(bannerBox && ferry && bannerBox.y >= ferry.y + ferry.height).toBe(true);
+  expect(bannerBox?.width).toBe(page.viewportSize()?.width);
+  const column = page.getByRole("main").locator("> div");
+  await expect(column.locator("> *").last()).toContainText("Test ad");
+  await column.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const scrolled = await banner.boundingBox();
+  expect(scrolled && bannerBox && scrolled.y < bannerBox.y).toBe(true);
+});
