@@ -18,7 +18,7 @@ async function startApp(browser: Browser, ads: AdsScenario = {}, options: Browse
   const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.addInitScript((settings) => {
-    window.__VELMORA_ADS__ = settings;
+    (window as unknown as { __VELMORA_ADS__: unknown }).__VELMORA_ADS__ = settings;
   }, { ...ads, latencyMs });
   const debugLines: string[] = [];
   page.on("console", (message) => {
@@ -175,12 +175,10 @@ test.describe("the drawer", () => {
     const { page } = await startApp(browser);
     await openDrawer(page);
     const boxes = await drawer(page).evaluate((nav) =>
-      [nav.getBoundingClientRect(), ...[...nav.children].map((child) => child.getBoundingClientRect())].map(({ x, y, width, height }) => ({
-        x,
-        y,
-        width,
-        height,
-      })),
+      [nav, ...Array.from(nav.children)].map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
     );
     const [navBox, header, gap1, divider, gap2, rateUs, gap3, about] = boxes;
     expect(boxes).toHaveLength(8);

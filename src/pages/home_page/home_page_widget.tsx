@@ -49,7 +49,7 @@ function assetUrl(path: string): string {
 // Taps show no splash or highlight; keyboard focus keeps an outline so it can be seen.
 const quietTapSx = {
   "&:hover, &.Mui-focusVisible": { backgroundColor: cssColor(transparent) },
-  "&.Mui-focusVisible": { outline: `2px solid ${cssColor(white)}`, outlineOffset: "2px" },
+  "&.Mui-focusVisible": { outline: `2px solid ${cssColor(white)}`, outlineOffset: "-2px" },
 } as const;
 
 function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): ReactNode {

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+const drawer = (page: Page) => page.getByRole("navigation");
+
+async function zoomIn(page: Page): Promise<void> {
+  const map = page.getByRole("region", { name: "Map" });
+  const box = await map.boundingBox();
+  if (box === null) throw new Error("the map is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down("Control");
+  for (let step = 0; step < 5; step++) await page.mouse.wheel(0, -200);
+  await page.keyboard.up("Control");
+}
+
+const languages = [
+  { locale: "de-DE", dir: "ltr", home: "Velmora Linienplan", map: "MTR-Systemplan", about: "Um", drawerEdge: "left" },
+  { locale: "ar-EG", dir: "rtl", home: "خريطة خطوط فيلمورا", map: "خريطة نظام MTR", about: "عن", drawerEdge: "right" },
+] as const;
+
+for (const language of languages) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test("start, splash, home, map, zoom, back, About, back", async ({ page }) => {
+      const problems: string[] = [];
+      page.on("pageerror", (error) => problems.push(error.message));
+      page.on("console", (message) => {
+        // The browser asks for /favicon.ico on its own; that request is not the app's.
+        const url = message.location().url;
+        if (message.type() === "error" && !url.endsWith("/favicon.ico")) problems.push(`${message.text()} ${url}`);
+      });
+      page.on("response", (response) => {
+        if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
+      });
+      await page.addInitScript(() => {
+        (window as unknown as { __VELMORA_ADS__: unknown }).__VELMORA_ADS__ = { latencyMs: 50 };
+      });
+
+      await page.goto("/");
+      await expect(page.getByRole("img", { name: "Velmora" })).toBeVisible();
+      await expect(title(page)).toHaveText(language.home, { timeout: 5000 });
+      await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
+
+      await page.getByRole("main").getByRole("button", { name: language.map, exact: true }).tap();
+      await expect(title(page)).toHaveText(language.map);
+      const firstPage = page.getByRole("img", { name: /^Page 1 of \d+$/ });
+      await expect(firstPage).toBeVisible({ timeout: 15_000 });
+      const fitted = await firstPage.boundingBox();
+      await zoomIn(page);
+      await expect.poll(async () => (await firstPage.boundingBox())?.width ?? 0).toBeGreaterThan((fitted?.width ?? Infinity) * 1.5);
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(title(page)).toHaveText(language.home);
+
+      await page.getByRole("button", { name: "Menu" }).click();
+      await expect(drawer(page)).toBeVisible();
+      const drawerBox = await drawer(page).boundingBox();
+      await expect
+        .poll(async () => {
+          const box = await drawer(page).boundingBox();
+          return language.drawerEdge === "left" ? box?.x : (box?.x ?? 0) + (box?.width ?? 0);
+        })
+        .toBe(language.drawerEdge === "left" ? 0 : page.viewportSize()?.width);
+      expect(drawerBox?.width).toBe(200);
+      await drawer(page).getByRole("button", { name: language.about, exact: true }).tap();
+      await expect(title(page)).toHaveText(language.about);
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(drawer(page).getByRole("button", { name: language.about, exact: true })).toBeVisible();
+      // A tap beside the drawer closes it.
+      const width = page.viewportSize()?.width ?? 0;
+      await page.touchscreen.tap(language.drawerEdge === "left" ? width - 40 : 40, 400);
+      await expect(drawer(page)).toBeHidden();
+      await expect(title(page)).toHaveText(language.home);
+      expect(new URL(page.url()).pathname).toBe("/");
+      expect(problems).toEqual([]);
+    });
+  });
+}
