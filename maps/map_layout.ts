@@ -45,7 +45,19 @@ export interface Label {
 export interface Mark {
   station: Station;
   radius: number;
-  box: Box;
+  box: Box; // the mark and the bundle of lines through it
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// One drawn piece of a line between two points, already moved to its place in a bundle.
+export interface Stroke {
+  line: Line;
+  a: Point;
+  b: Point;
 }
 
 export interface LegendEntry {
@@ -73,6 +85,7 @@ export interface Note {
 
 export interface PageLayout {
   unit: number;
+  strokes: Stroke[];
   labels: Label[];
   notes: Note[];
   marks: Mark[];
@@ -150,13 +163,14 @@ const legendTexts = {
 // Every fixed text the generator draws besides the data's own, for the font subset.
 export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
 
-export function legendEntries(page: Page): LegendEntry[] {
+export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries: LegendEntry[] = page.lines.map((line) => ({
     kind: "line",
     text: `${line.name.en}  ${line.name.zh}`,
     line,
   }));
-  entries.push({ kind: "station", text: legendTexts.station });
+  const stop = map.stopLabel ? `${map.stopLabel.en}  ${map.stopLabel.zh}` : legendTexts.station;
+  entries.push({ kind: "station", text: stop });
   if (page.stations.some((station) => station.interchange)) {
     entries.push({ kind: "interchange", text: legendTexts.interchange });
   }
@@ -164,14 +178,75 @@ export function legendEntries(page: Page): LegendEntry[] {
   return entries;
 }
 
+function stretchKey(a: string, b: string): string {
+  return a < b ? `${a}|${b}` : `${b}|${a}`;
+}
+
+// The lines along each stretch between two neighbouring points, in the order of page.lines.
+function stretchUsers(page: Page): Map<string, string[]> {
+  const users = new Map<string, string[]>();
+  for (const line of page.lines) {
+    for (const run of line.runs) {
+      for (let k = 1; k < run.length; k++) {
+        const key = stretchKey(run[k - 1], run[k]);
+        const ids = users.get(key) ?? [];
+        if (!ids.includes(line.id)) ids.push(line.id);
+        users.set(key, ids);
+      }
+    }
+  }
+  return users;
+}
+
+// Lines that share a stretch run side by side instead of hiding each other. The side comes
+// from the stretch's direction, never from the order of the ids, so a line keeps its side all
+// along a straight run: earlier lines of page.lines run below later ones, or left of them
+// where the stretch is vertical.
+function lineStrokes(page: Page, unit: number): Stroke[] {
+  const points = new Map<string, Point>();
+  for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
+  const users = stretchUsers(page);
+  const width = sizes.lineWidth * unit;
+  const strokes: Stroke[] = [];
+  for (const line of page.lines) {
+    for (const run of line.runs) {
+      for (let k = 1; k < run.length; k++) {
+        let a = points.get(run[k - 1]) as Point;
+        let b = points.get(run[k]) as Point;
+        if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
+        const ids = users.get(stretchKey(run[k - 1], run[k])) as string[];
+        const shift = (ids.indexOf(line.id) - (ids.length - 1) / 2) * width;
+        const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+        const nx = ((b.y - a.y) / length) * shift;
+        const ny = (-(b.x - a.x) / length) * shift;
+        strokes.push({ line, a: { x: a.x + nx, y: a.y + ny }, b: { x: b.x + nx, y: b.y + ny } });
+      }
+    }
+  }
+  return strokes;
+}
+
+// How far the widest bundle of lines through each point reaches out from its middle.
+function bundleReach(page: Page, unit: number): Map<string, number> {
+  const reach = new Map<string, number>();
+  for (const [key, ids] of stretchUsers(page)) {
+    const half = (ids.length * sizes.lineWidth * unit) / 2;
+    for (const id of key.split("|")) reach.set(id, Math.max(reach.get(id) ?? 0, half));
+  }
+  return reach;
+}
+
 export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayout {
   const unit = unitOf(page);
   const margin = sizes.margin * unit;
   const nameSize = sizes.name * unit;
+  const reach = bundleReach(page, unit);
+  // A label and the overlap check clear the mark, or the bundle where it is wider.
+  const extent = (station: Station) => Math.max(markRadius(station, unit), reach.get(station.id) ?? 0);
 
   const labels = page.stations.map((station): Label => {
     const width = Math.max(measure(station.name.en, nameSize, false), measure(station.name.zh, nameSize, false));
-    const gap = markRadius(station, unit) + sizes.labelGap * unit;
+    const gap = extent(station) + sizes.labelGap * unit;
     return {
       station,
       box: labelBox(station, width, nameBlockHeight(nameSize), gap),
@@ -183,8 +258,12 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     return { text: note.text, box: { x: note.x, y: note.y, width, height: nameBlockHeight(nameSize) } };
   });
   const marks = page.stations.map((station): Mark => {
-    const radius = markRadius(station, unit);
-    return { station, radius, box: { x: station.x - radius, y: station.y - radius, width: 2 * radius, height: 2 * radius } };
+    const half = extent(station);
+    return {
+      station,
+      radius: markRadius(station, unit),
+      box: { x: station.x - half, y: station.y - half, width: 2 * half, height: 2 * half },
+    };
   });
 
   const titleHeight = (sizes.title + (map.pages.length > 1 ? sizes.subtitle * 1.4 : 0)) * unit * 1.2;
@@ -198,7 +277,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     lines: noticeLines,
   };
 
-  const entries = legendEntries(page);
+  const entries = legendEntries(map, page);
   const legendSize = sizes.legend * unit;
   const columnWidth =
     (sizes.legendSwatch + 4) * unit + Math.max(...entries.map((entry) => measure(entry.text, legendSize, false)));
@@ -228,7 +307,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     inset = { x: at.x, y: at.y, width, height };
   }
 
-  return { unit, labels, notes, marks, title, legend, notice, inset };
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, inset };
 }
 
 // The bounding rectangle of all pages' overview rectangles.
@@ -317,19 +396,11 @@ export function dataProblems(page: Page): string[] {
 // Line segments that cut through a station name: worth a look, not an error,
 // since a name may sit over a line on purpose where nothing else fits.
 export function labelCrossings(page: Page, layout: PageLayout): string[] {
-  const points = new Map<string, { x: number; y: number }>();
-  for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
   const crossings: string[] = [];
   for (const label of layout.labels) {
     const box = shrink(label.box, 0.5 * layout.unit);
     for (const line of page.lines) {
-      const hit = line.runs.some((run) =>
-        run.slice(1).some((id, k) => {
-          const a = points.get(run[k]);
-          const b = points.get(id);
-          return a !== undefined && b !== undefined && segmentCrossesBox(a, b, box);
-        }),
-      );
+      const hit = layout.strokes.some((stroke) => stroke.line === line && segmentCrossesBox(stroke.a, stroke.b, box));
       if (hit) crossings.push(`${line.id} crosses the label of ${label.station.id}`);
     }
   }
@@ -341,7 +412,7 @@ function shrink(box: Box, by: number): Box {
 }
 
 // Liang–Barsky clipping of the segment against the box.
-function segmentCrossesBox(a: { x: number; y: number }, b: { x: number; y: number }, box: Box): boolean {
+function segmentCrossesBox(a: Point, b: Point, box: Box): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   let t0 = 0;

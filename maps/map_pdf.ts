@@ -13,6 +13,7 @@ import {
   sizes,
   type Legend,
   type PageLayout,
+  type Point,
 } from "./map_layout.ts";
 
 export interface Fonts {
@@ -80,11 +81,6 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
   return { pdf: await doc.save({ useObjectStreams: true }), warnings };
 }
 
-interface Point {
-  x: number;
-  y: number;
-}
-
 class PageDrawer {
   private readonly points = new Map<string, Point>();
   private readonly u: number;
@@ -142,35 +138,8 @@ class PageDrawer {
     }
   }
 
-  // Lines that share a stretch run side by side instead of hiding each other.
   private drawLines(): void {
-    const sharing = new Map<string, string[]>();
-    const key = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
-    for (const line of this.page.lines) {
-      for (const run of line.runs) {
-        for (let k = 1; k < run.length; k++) {
-          const users = sharing.get(key(run[k - 1], run[k])) ?? [];
-          if (!users.includes(line.id)) users.push(line.id);
-          sharing.set(key(run[k - 1], run[k]), users);
-        }
-      }
-    }
-    const width = sizes.lineWidth * this.u;
-    for (const line of this.page.lines) {
-      for (const run of line.runs) {
-        for (let k = 1; k < run.length; k++) {
-          const [first, second] = run[k - 1] < run[k] ? [run[k - 1], run[k]] : [run[k], run[k - 1]];
-          const users = sharing.get(key(first, second)) as string[];
-          const shift = (users.indexOf(line.id) - (users.length - 1) / 2) * width;
-          const a = this.points.get(first) as Point;
-          const b = this.points.get(second) as Point;
-          const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-          const nx = (-(b.y - a.y) / length) * shift;
-          const ny = ((b.x - a.x) / length) * shift;
-          this.segment(line, { x: a.x + nx, y: a.y + ny }, { x: b.x + nx, y: b.y + ny }, width);
-        }
-      }
-    }
+    for (const stroke of this.layout.strokes) this.segment(stroke.line, stroke.a, stroke.b, sizes.lineWidth * this.u);
   }
 
   private segment(line: Line, a: Point, b: Point, width: number): void {

@@ -5,8 +5,8 @@
 // when the page is fitted into a 412 × 700 phone view, so a page of any size draws alike.
 // It draws the title at the top, the notice at the bottom, the legend (bottom left unless
 // `legend` moves it) and, on multi-page maps, the overview inset (bottom right unless `inset`
-// moves it); it fails when a label or a station mark overlaps another label, a mark or one of
-// these blocks, or leaves the page.
+// moves it); it fails when a label or a station mark (with the bundle of lines through it)
+// overlaps another label, a mark or one of these blocks, or leaves the page.
 
 export interface Name {
   en: string;
@@ -82,6 +82,9 @@ export interface MapData {
   notice: string; // states that the map is schematic and not an official map
   missing: string[]; // what was left out for lack of certainty
   pages: Page[];
+  // Optional: the legend's words for the plain stop mark, such as "Pier" on a ferry map;
+  // "Station" otherwise.
+  stopLabel?: Name;
   // Optional: the part of a page shown on the home page's card picture (about 3.8 : 1);
   // page is the index into pages. Without it the card shows the middle of the first page.
   card?: { page: number; x: number; y: number; width: number; height: number };
