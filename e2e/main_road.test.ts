@@ -54,15 +54,13 @@ for (const language of languages) {
       await expect(title(page)).toHaveText(language.home);
 
       await page.getByRole("button", { name: "Menu" }).click();
-      await expect(drawer(page)).toBeVisible();
-      const drawerBox = await drawer(page).boundingBox();
       await expect
         .poll(async () => {
           const box = await drawer(page).boundingBox();
           return language.drawerEdge === "left" ? box?.x : (box?.x ?? 0) + (box?.width ?? 0);
         })
         .toBe(language.drawerEdge === "left" ? 0 : page.viewportSize()?.width);
-      expect(drawerBox?.width).toBe(200);
+      expect((await drawer(page).boundingBox())?.width).toBe(200);
       await drawer(page).getByRole("button", { name: language.about, exact: true }).tap();
       await expect(title(page)).toHaveText(language.about);
 
