@@ -1,0 +1,97 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// A fresh context per test, with the service worker allowed to install.
+test.use({ serviceWorkers: "allow" });
+
+const mapPaths = ["/mTRSystemMap", "/lightRailRouteMap", "/tramwaysWestboundMap", "/tramwaysEastboundMap", "/ferryRouteMap"];
+
+const splashImage = (page: Page) => page.locator('img[src$="assets/images/splash.jpg"]');
+const homeCard = (page: Page) => page.getByRole("button", { name: "MTR System Map", exact: true });
+
+async function expectSplashThenHome(page: Page): Promise<void> {
+  await expect(splashImage(page)).toBeVisible();
+  await expect.poll(() => splashImage(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect(homeCard(page)).toBeVisible();
+}
+
+// True once a canvas of the page holds an opaque pixel that is not white: a drawn map page.
+function mapDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll("canvas")).some((canvas) => {
+      if (canvas.width === 0 || canvas.height === 0) return false;
+      const context = canvas.getContext("2d");
+      if (context === null) return false;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 255 && (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240)) return true;
+      }
+      return false;
+    }),
+  );
+}
+
+// Two fingers moving apart over the map.
+async function pinchOpen(page: Page): Promise<void> {
+  const view = await page.getByRole("region", { name: "Map" }).boundingBox();
+  if (view === null) throw new Error("the map view is not on screen");
+  const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  const points = (spread: number) => [
+    { id: 0, x: centre.x - spread, y: centre.y - spread },
+    { id: 1, x: centre.x + spread, y: centre.y + spread },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(10) });
+  for (let spread = 25; spread <= 160; spread += 15) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(spread) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("after one visit the app and every map open offline, and nothing is fetched from another origin", async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const origin = new URL(baseURL ?? "").origin;
+  const requests: string[] = [];
+  context.on("request", (request) => requests.push(request.url()));
+  const policyViolations: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("Content Security Policy")) policyViolations.push(message.text());
+  });
+  // No interstitial is ever ready, so a card opens its map at once.
+  await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+
+  await page.goto("/");
+  await expectSplashThenHome(page);
+  // The worker takes control once it has precached the whole build.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectSplashThenHome(page);
+
+  // The main road: a map from the home page, zoomed, and back.
+  await homeCard(page).click();
+  await expect.poll(() => mapDrawn(page), { timeout: 15_000 }).toBe(true);
+  const firstPage = page.getByRole("img", { name: /^Page 1 of \d+$/ });
+  const fittedWidth = await firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width);
+  await pinchOpen(page);
+  await expect.poll(() => firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(fittedWidth);
+  expect(await mapDrawn(page)).toBe(true);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(homeCard(page)).toBeVisible();
+
+  for (const path of mapPaths) {
+    await page.goto(path);
+    await expect.poll(() => mapDrawn(page), { message: `${path} draws its map`, timeout: 15_000 }).toBe(true);
+  }
+
+  await page.goto("/about");
+  await expect(page.getByRole("banner").getByRole("heading")).toBeVisible();
+
+  expect(requests.length).toBeGreaterThan(0);
+  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(policyViolations).toEqual([]);
+});

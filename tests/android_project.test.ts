@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import capacitorConfig from "../capacitor.config";
+import viteConfig from "../vite.config";
+import { launchPathOf } from "../src/platform/launch_location";
+
+const googleTestAppId = "ca-app-pub-3940256099942544~3347511713";
+
+function projectFile(path: string): string {
+  return readFileSync(resolve(__dirname, "../android", path), "utf8");
+}
+
+interface XmlElement {
+  attributes: Record<string, string>;
+  body: string;
+}
+
+// The elements of one tag in an Android resource file; enough for these files, which never nest a tag in itself.
+function elements(source: string, tag: string): XmlElement[] {
+  const withoutComments = source.replace(/<!--[\s\S]*?-->/g, "");
+  const pattern = new RegExp(`<${tag}\\b([^>]*?)(?:/>|>([\\s\\S]*?)</${tag}>)`, "g");
+  return Array.from(withoutComments.matchAll(pattern), ([, attributes, body]) => ({
+    attributes: Object.fromEntries(Array.from(attributes.matchAll(/([\w:.-]+)="([^"]*)"/g), ([, name, value]) => [name, value])),
+    body: body ?? "",
+  }));
+}
+
+const named = (list: XmlElement[], name: string) => list.find((element) => element.attributes["android:name"] === name);
+
+const manifest = projectFile("app/src/main/AndroidManifest.xml");
+const appBuild = projectFile("app/build.gradle");
+const [application] = elements(manifest, "application");
+const mainActivity = named(elements(application.body, "activity"), ".MainActivity");
+
+function gradleProperty(name: string): string | undefined {
+  const line = projectFile("gradle.properties")
+    .split("\n")
+    .find((entry) => entry.startsWith(`${name}=`));
+  return line?.slice(name.length + 1).trim();
+}
+
+describe("the Android project", () => {
+  it("is the app com.velmora.linemap, labelled Velmora, over the web build's output", () => {
+    expect(capacitorConfig.appId).toBe("com.velmora.linemap");
+    expect(capacitorConfig.webDir).toBe(viteConfig.build?.outDir);
+    expect(appBuild).toMatch(/^\s*applicationId "com\.velmora\.linemap"$/m);
+    const appName = elements(projectFile("app/src/main/res/values/strings.xml"), "string").find(
+      (string) => string.attributes.name === "app_name",
+    );
+    expect(appName?.body).toBe("Velmora");
+    expect(application.attributes["android:label"]).toBe("@string/app_name");
+  });
+
+  it("writes the AdMob application id from ADMOB_APP_ID into the manifest, Google's test app id by default", () => {
+    // The application's own meta-data, not that of its activity or provider.
+    const ownMetaData = elements(application.body.replace(/<(activity|provider)\b[\s\S]*?<\/\1>/g, ""), "meta-data");
+    const appId = named(ownMetaData, "com.google.android.gms.ads.APPLICATION_ID");
+    expect(appId?.attributes["android:value"]).toBe("${admobAppId}");
+    expect(appBuild).toContain('manifestPlaceholders = [admobAppId: System.getenv("ADMOB_APP_ID") ?: ADMOB_APP_ID]');
+    expect(gradleProperty("ADMOB_APP_ID")).toBe(googleTestAppId);
+  });
+
+  it("opens velmora://open links in the main activity", () => {
+    const linkFilter = elements(mainActivity?.body ?? "", "intent-filter").find((filter) =>
+      elements(filter.body, "data").some((data) => data.attributes["android:scheme"] === "velmora"),
+    );
+    expect(linkFilter).toBeDefined();
+    const names = (tag: string) => elements(linkFilter?.body ?? "", tag).map((element) => element.attributes["android:name"]);
+    expect(names("action")).toEqual(["android.intent.action.VIEW"]);
+    expect(names("category").sort()).toEqual(["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"]);
+    expect(elements(linkFilter?.body ?? "", "data").map((data) => data.attributes["android:host"])).toEqual(["open"]);
+  });
+
+  it("gives the web view a day/night theme, so the page sees the device's dark setting", () => {
+    const theme = elements(projectFile("app/src/main/res/values/styles.xml"), "style").find(
+      (style) => style.attributes.name === "AppTheme.NoActionBar",
+    );
+    expect(theme?.attributes.parent).toMatch(/DayNight/);
+  });
+});
+
+describe("launchPathOf", () => {
+  it.each([
+    ["velmora://open/mTRSystemMap", "/mTRSystemMap"],
+    ["velmora://open/about?lang=fr#top", "/about"],
+    ["velmora://open", "/"],
+    ["velmora://open/", "/"],
+    // One leading slash only: the path can never be read as another host.
+    ["velmora://open//example.com/mTRSystemMap", "/example.com/mTRSystemMap"],
+    ["velmora://open/<script>alert(1)</script>", "/%3Cscript%3Ealert(1)%3C/script%3E"],
+    ["velmora://elsewhere/mTRSystemMap", "/"],
+    ["https://open/mTRSystemMap", "/"],
+    ["https://example.com/mTRSystemMap", "/"],
+    ["not a link", "/"],
+    ["", "/"],
+  ])("%s gives %s", (link, path) => {
+    expect(launchPathOf(link)).toBe(path);
+  });
+});
