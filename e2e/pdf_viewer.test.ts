@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { maps } from "./fixtures/maps";
+import { passwordProtectedPdf, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
+
+const mtr = maps[0];
+
+// Requests go to the network, where a test can stand in for an asset, not to the offline cache.
+test.use({ serviceWorkers: "block" });
+
+// No interstitial is ever ready, so a card opens its map at once.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+});
+
+function serveAsMtrMap(page: Page, body: Buffer | null) {
+  return page.route(`**/${mtr.assetPath}`, (route) =>
+    body === null ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body, contentType: "application/pdf" }),
+  );
+}
+
+// Errors the page itself raises or logs; the browser's own line for a failed request is not one.
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) errors.push(message.text());
+  });
+  return errors;
+}
+
+async function openFromHome(page: Page, title: string) {
+  await page.goto("/homePage");
+  await page.getByRole("button", { name: title }).click();
+  await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title);
+}
+
+const mapView = (page: Page) => page.getByRole("region", { name: "Map" });
+const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: new RegExp(`^Page ${pageNumber} of \\d+$`) });
+
+function hasInk(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const pixels = element.getContext("2d")!.getImageData(0, 0, element.width, element.height).data;
+    for (let index = 0; index < pixels.length; index += 4) {
+      if (pixels[index] < 240 || pixels[index + 1] < 240 || pixels[index + 2] < 240) return true;
+    }
+    return false;
+  });
+}
+
+const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+
+for (const map of maps) {
+  test(`${map.route} draws the first page of its own map`, async ({ page }) => {
+    test.skip(!existsSync(resolve("public", map.assetPath)), `${map.assetPath} is not generated yet`);
+    const errors = collectErrors(page);
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto(map.route);
+    await expect(pageCanvas(page, 1)).toBeVisible({ timeout: 15_000 });
+    expect(await hasInk(pageCanvas(page, 1))).toBe(true);
+    expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([`/${map.assetPath}`]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe("a document that cannot be shown", () => {
+  const cases: [string, () => Promise<Buffer | null>][] = [
+    ["a missing asset", async () => null],
+    ["bytes that are not a PDF", async () => Buffer.from("<!doctype html><title>Not a map</title>")],
+    ["garbage after a PDF header", async () => Buffer.concat([Buffer.from("%PDF-1.7\n"), Buffer.alloc(4096, 0x9c)])],
+    ["a truncated PDF", async () => (await samplePdf(2)).subarray(0, 900)],
+    ["a password-protected PDF", async () => passwordProtectedPdf()],
+    ["a PDF with no pages", zeroPagePdf],
+  ];
+  for (const [name, body] of cases) {
+    test(`${name} ends in the empty area and back still returns`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await serveAsMtrMap(page, await body());
+      await openFromHome(page, mtr.title);
+      const spinner = page.getByRole("main").getByRole("progressbar");
+      await expect(spinner).toBeVisible();
+      await expect(spinner).toHaveCount(0, { timeout: 5000 });
+      await expect(mapView(page)).toHaveCount(0);
+      await expect(page.locator("canvas")).toHaveCount(0);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("banner").getByRole("heading")).toHaveText("Velmora Line Map");
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("paging", () => {
+  for (const [pageCount, settlesOn] of [
+    [3, 2],
+    [1, 1],
+  ]) {
+    test(`a swipe up on a ${pageCount}-page map settles on page ${settlesOn}`, async ({ page }) => {
+      await serveAsMtrMap(page, await samplePdf(pageCount));
+      await page.goto(mtr.route);
+      await expect(pageCanvas(page, 1)).toBeVisible();
+      const view = await boxOf(mapView(page));
+      const first = await boxOf(pageCanvas(page, 1));
+      const x = view.x + view.width / 2;
+      // Over half the page, so it counts as a page turn however slowly it goes.
+      await page.mouse.move(x, view.y + view.height * 0.85);
+      await page.mouse.down();
+      await page.mouse.move(x, view.y + view.height * 0.15, { steps: 10 });
+      await page.mouse.up();
+      await expect(pageCanvas(page, settlesOn)).toBeInViewport();
+      await expect.poll(async () => (await boxOf(pageCanvas(page, settlesOn))).y).toBeCloseTo(first.y, 0);
+    });
+  }
+});
+
+test("pinching zooms up to three times the fitted size, never below it, and redraws sharp", async ({ page, context }) => {
+  await serveAsMtrMap(page, await samplePdf(2));
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const fitted = await boxOf(canvas);
+  const view = await boxOf(mapView(page));
+  const cdp = await context.newCDPSession(page);
+  const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+  const pinch = async (from: number, to: number) => {
+    const points = (spread: number) => [
+      { id: 0, x: centre.x - spread, y: centre.y - spread },
+      { id: 1, x: centre.x + spread, y: centre.y + spread },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+    for (let step = 1; step <= 12; step += 1) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(from + ((to - from) * step) / 12) });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+
+  await pinch(10, 180);
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width * 3, 0);
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  await expect
+    .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.width))
+    .toBeGreaterThanOrEqual(Math.floor(fitted.width * dpr * 3) - 1);
+  expect(await hasInk(canvas)).toBe(true);
+
+  await pinch(180, 5);
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width, 0);
+});
+
+test("opening and closing a map twenty times leaves no canvases or pdf.js documents behind", async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await serveAsMtrMap(page, await samplePdf(3));
+  const cdp = await context.newCDPSession(page);
+  // Canvas objects still alive after a garbage collection, attached to the page or not.
+  const liveCanvases = async () => {
+    const { result: prototype } = await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype" });
+    const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.objectId! });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId!,
+      functionDeclaration: "function () { return this.length; }",
+      returnByValue: true,
+    });
+    return result.value as number;
+  };
+  const openAndClose = async () => {
+    await page.getByRole("button", { name: mtr.title }).click();
+    await expect(pageCanvas(page, 2)).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator(".router-page")).toHaveCount(1);
+  };
+
+  await page.goto("/homePage");
+  await openAndClose();
+  await openAndClose();
+  await expect.poll(() => page.workers().length).toBe(0);
+  const canvasesAfterTwo = await liveCanvases();
+  for (let round = 3; round <= 20; round += 1) await openAndClose();
+  await expect(page.locator("canvas")).toHaveCount(0);
+  // pdf.js gives every open document a worker of its own and ends it when the document is destroyed.
+  await expect.poll(() => page.workers().length).toBe(0);
+  await expect.poll(liveCanvases).toBeLessThanOrEqual(canvasesAfterTwo);
+});
