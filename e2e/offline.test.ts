@@ -5,12 +5,14 @@ test.use({ serviceWorkers: "allow" });
 
 const mapPaths = ["/mTRSystemMap", "/lightRailRouteMap", "/tramwaysWestboundMap", "/tramwaysEastboundMap", "/ferryRouteMap"];
 
-const splashImage = (page: Page) => page.locator('img[src$="assets/images/splash.jpg"]');
 const homeCard = (page: Page) => page.getByRole("button", { name: "MTR System Map", exact: true });
 
 async function expectSplashThenHome(page: Page): Promise<void> {
-  await expect(splashImage(page)).toBeVisible();
-  await expect.poll(() => splashImage(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  // Checked at every frame: the splash stands for one second only.
+  await page.waitForFunction(() => {
+    const splash = document.querySelector<HTMLImageElement>('img[src$="assets/images/splash.jpg"]');
+    return splash !== null && splash.complete && splash.naturalWidth > 0 && splash.getBoundingClientRect().width > 0;
+  }, undefined, { timeout: 10_000 });
   await expect(homeCard(page)).toBeVisible();
 }
 
