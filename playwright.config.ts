@@ -26,6 +26,8 @@ export default defineConfig({
     ...devices["Pixel 7"],
     browserName: "chromium",
     baseURL: process.env.VELMORA_BASE_URL,
+    // The offline test turns the service worker on for itself; elsewhere it would hide routed requests.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
