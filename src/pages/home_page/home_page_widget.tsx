@@ -9,6 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import { use, useEffect, useReducer, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
+import { appAssetUrl } from "../../vantric/app_asset_url";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
@@ -42,10 +43,6 @@ const drawerHeaderPicture = "assets/images/512_(1).png";
 
 const newModel = () => new HomePageModel();
 
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
 // Taps show no splash or highlight; keyboard focus keeps an outline so it can be seen.
 const quietTapSx = {
   "&:hover, &.Mui-focusVisible": { backgroundColor: cssColor(transparent) },
@@ -64,7 +61,7 @@ function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): R
         sx={{ display: "block", margin: "4px", borderRadius: "22px", backgroundColor: cssColor(theme.primaryBackground), backgroundImage: "none" }}
       >
         <img
-          src={assetUrl(card.picture)}
+          src={appAssetUrl(card.picture).href}
           alt=""
           style={{ display: "block", width: "100%", height: 100, objectFit: "cover", borderRadius: 8 }}
         />
@@ -148,7 +145,7 @@ export function HomePageWidget(): ReactNode {
     [
       <img
         key="header"
-        src={assetUrl(drawerHeaderPicture)}
+        src={appAssetUrl(drawerHeaderPicture).href}
         alt=""
         width={300}
         height={200}

@@ -7,6 +7,7 @@ import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramway
 import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
 import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
+import { appAssetUrl } from "../app_asset_url";
 
 // The process-wide splash flag; the router listens to it.
 export class AppStateNotifier implements Listenable {
@@ -177,7 +178,7 @@ function SplashImage(): ReactNode {
   return (
     <div style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
       <img
-        src={`${import.meta.env.BASE_URL}assets/images/splash.jpg`}
+        src={appAssetUrl("assets/images/splash.jpg").href}
         alt="Velmora"
         style={{ width: "100%", height: "100%", objectFit: "cover", objectPosition: "center", display: "block" }}
       />
