@@ -14,13 +14,16 @@ const phone = { viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625,
 // No interstitial is ever ready, so a card opens its map at once.
 const adsWithoutInterstitial = { interstitial: "fails-to-load", latencyMs: 300 };
 const firstPageDrawnMark = "velmora:first-page-drawn";
+const appOutDir = resolve("node_modules/.bench/app");
+const bareOutDir = resolve("node_modules/.bench/bare");
+const bareConfig = resolve(import.meta.dirname, "vite.bare.config.ts");
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 }
 
-async function serve(configFile: string | undefined): Promise<{ server: PreviewServer; origin: string }> {
-  const server = await preview({ configFile, preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+async function serve(configFile: string | undefined, outDir: string): Promise<{ server: PreviewServer; origin: string }> {
+  const server = await preview({ configFile, build: { outDir }, preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
   const address = server.httpServer.address();
   if (address === null || typeof address === "string") throw new Error("preview server has no port");
   return { server, origin: `http://127.0.0.1:${address.port}` };
@@ -116,11 +119,11 @@ function printTable(rows: Row[]): void {
 }
 
 async function main(): Promise<void> {
-  execSync("npx vite build", { stdio: "inherit" });
-  const bareConfig = resolve(import.meta.dirname, "vite.bare.config.ts");
-  await build({ configFile: bareConfig });
-  const app = await serve(undefined);
-  const bare = await serve(bareConfig);
+  // A build of its own, so that another build of dist/ during the runs does not pull files away.
+  execSync(`npx vite build --outDir ${appOutDir} --emptyOutDir`, { stdio: "inherit" });
+  await build({ configFile: bareConfig, build: { outDir: bareOutDir } });
+  const app = await serve(undefined, appOutDir);
+  const bare = await serve(bareConfig, bareOutDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],

@@ -16,7 +16,6 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: resolve(import.meta.dirname, "../node_modules/.bench/bare"),
     emptyOutDir: true,
     target: "es2022",
     rollupOptions: { input: resolve(import.meta.dirname, "bare_pdf.html") },

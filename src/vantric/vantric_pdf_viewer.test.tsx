@@ -123,13 +123,25 @@ describe("VantricPdfViewer", () => {
     expect(container).toHaveTextContent("");
   });
 
-  test("draws the first page and its neighbour, not pages further away", async () => {
-    installEngine(pages(4));
+  test("draws the current page first, then its neighbour, and not pages further away", async () => {
+    let finishFirstPage = () => {};
+    const drawn: number[] = [];
+    const drawing = (pageNumber: number, finished: Promise<void>) => () => {
+      drawn.push(pageNumber);
+      return finished;
+    };
+    const firstPageFinished = new Promise<void>((resolve) => (finishFirstPage = resolve));
+    installEngine(async () => ({
+      pages: [page(drawing(1, firstPageFinished)), page(drawing(2, Promise.resolve())), page(drawing(3, Promise.resolve())), page()],
+    }));
     render(<VantricPdfViewer {...viewerProps} />);
-    await screen.findByRole("img", { name: "Page 1 of 4" });
-    expect(screen.getByRole("img", { name: "Page 2 of 4" })).toBeInTheDocument();
-    expect(screen.queryByRole("img", { name: "Page 3 of 4" })).toBeNull();
+    await waitFor(() => expect(drawn).toEqual([1]));
+    await act(async () => {});
+    expect(drawn).toEqual([1]);
+    await act(async () => finishFirstPage());
+    await screen.findByRole("img", { name: "Page 2 of 4" });
     expect(screen.getByRole("img", { name: "Page 1 of 4" })).toHaveProperty("width", 1200);
+    expect(drawn).toEqual([1, 2]);
   });
 
   test("a page that fails to draw stays blank while the next one shows", async () => {

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Fade } from "@mui/material";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
@@ -120,6 +120,13 @@ function PdfPages({ pdfDocument, horizontal }: { pdfDocument: PdfDocument; horiz
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [zoomed, setZoomed] = useState({ index: 0, scale: 1 });
+  // Pages drawn (or failed) at least once. The neighbours of the current page wait for it to be
+  // drawn, so that the page the user looks at is not slowed down by pages out of sight.
+  const [settledPages, setSettledPages] = useState<ReadonlySet<number>>(new Set());
+  const onPageSettled = useCallback(
+    (index: number) => setSettledPages((settled) => (settled.has(index) ? settled : new Set(settled).add(index))),
+    [],
+  );
   const zoomSettle = useRef<number | undefined>(undefined);
 
   useEffect(() => () => window.clearTimeout(zoomSettle.current), []);
@@ -167,7 +174,9 @@ function PdfPages({ pdfDocument, horizontal }: { pdfDocument: PdfDocument; horiz
             pageNumber={index + 1}
             pageCount={pageCount}
             near={Math.abs(index - activeIndex) <= 1}
+            waiting={index !== activeIndex && !settledPages.has(activeIndex)}
             zoom={zoomed.index === index ? zoomed.scale : 1}
+            onSettled={onPageSettled}
           />
         </SwiperSlide>
       ))}
@@ -190,12 +199,15 @@ interface PdfPageViewProps {
   pdfDocument: PdfDocument;
   pageNumber: number;
   pageCount: number;
-  // The current page or a neighbour: only these are drawn.
+  // The current page or a neighbour: only these are drawn and kept.
   near: boolean;
+  // A neighbour not drawn before the current page is.
+  waiting: boolean;
   zoom: number;
+  onSettled: (pageIndex: number) => void;
 }
 
-function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPageViewProps) {
+function PdfPageView({ pdfDocument, pageNumber, pageCount, near, waiting, zoom, onSettled }: PdfPageViewProps) {
   const [page, setPage] = useState<PdfPage | null>(null);
   // Drawn, or failed to draw and left blank.
   const [settled, setSettled] = useState(false);
@@ -203,7 +215,7 @@ function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPage
   const drawnScale = useRef(0);
 
   useEffect(() => {
-    if (!near || page !== null) return;
+    if (!near || waiting || page !== null) return;
     let live = true;
     pdfDocument.getPage(pageNumber).then(
       (loaded) => {
@@ -216,7 +228,11 @@ function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPage
     return () => {
       live = false;
     };
-  }, [pdfDocument, pageNumber, near, page]);
+  }, [pdfDocument, pageNumber, near, waiting, page]);
+
+  useEffect(() => {
+    if (settled) onSettled(pageNumber - 1);
+  }, [settled, onSettled, pageNumber]);
 
   // The page's pixels live while it is near the current page.
   useEffect(() => {
@@ -232,7 +248,7 @@ function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPage
   // Draws into a fresh canvas and swaps it in when done, so a sharper redraw never blanks the page.
   useEffect(() => {
     const frame = frameRef.current;
-    if (!near || page === null || frame === null) return;
+    if (!near || waiting || page === null || frame === null) return;
     const fittedScale = frame.clientWidth / page.width;
     const scale = rasterScale(page.width, page.height, fittedScale * window.devicePixelRatio * zoom);
     if (scale <= drawnScale.current) return;
@@ -266,7 +282,7 @@ function PdfPageView({ pdfDocument, pageNumber, pageCount, near, zoom }: PdfPage
       live = false;
       task.cancel();
     };
-  }, [page, near, zoom, pageNumber, pageCount]);
+  }, [page, near, waiting, zoom, pageNumber, pageCount]);
 
   return (
     <>
