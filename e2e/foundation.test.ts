@@ -137,3 +137,14 @@ test("the texts follow a change of the device language while nothing is stored",
   await expect(title(page)).toHaveText("À propos");
   await expect(page.getByRole("main")).toContainText("politique de confidentialité");
 });
+
+test("a pushed page takes the focus, and going back returns it to where it was", async ({ page }) => {
+  await page.goto("/homePage");
+  const card = page.getByRole("button", { name: "Ferry Route Map" });
+  await card.focus();
+  await page.keyboard.press("Enter");
+  await expect(title(page)).toHaveText("Ferry Route Map");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest(".router-page")?.querySelector("h1")?.textContent)).toBe("Ferry Route Map");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(card).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { debugLog } from "./debug_log";
 import { resolvedLaunchLocation } from "./launch_location";
 import "./router.css";
@@ -225,9 +225,35 @@ function useShownPages(pages: RoutePage[]): ShownPage[] {
 }
 
 // Shows the router's stack: the top page on screen, covered pages mounted, hidden and inert.
+// A pushed page takes the focus, so keyboards and screen readers go on there; a pop gives it back
+// to what had it on the page beneath.
+function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: HTMLDivElement | null) => void {
+  const elements = useRef(new Map<string, HTMLDivElement>());
+  const focusBeneath = useRef(new Map<string, Element | null>());
+  const depth = useRef(pages.length);
+  const topKey = pages[pages.length - 1].key;
+  useEffect(() => {
+    const top = elements.current.get(topKey);
+    if (pages.length > depth.current) {
+      focusBeneath.current.set(pages[pages.length - 2].key, document.activeElement);
+      top?.focus({ preventScroll: true });
+    } else if (pages.length < depth.current) {
+      const previous = focusBeneath.current.get(topKey);
+      focusBeneath.current.delete(topKey);
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    }
+    depth.current = pages.length;
+  }, [pages, topKey]);
+  return (key) => (element) => {
+    if (element === null) elements.current.delete(key);
+    else elements.current.set(key, element);
+  };
+}
+
 export function RouterView({ router }: { router: StackRouter }): ReactNode {
   const pages = useSyncExternalStore(router.subscribe, router.getPages);
   const shown = useShownPages(pages);
+  const pageRef = useFocusFollowsTopPage(pages);
   const topIndex = pages.length - 1;
   return (
     <RouterContext value={router}>
@@ -236,6 +262,8 @@ export function RouterView({ router }: { router: StackRouter }): ReactNode {
         return (
           <div
             key={page.key}
+            ref={pageRef(page.key)}
+            tabIndex={-1}
             className="router-page"
             data-state={leaving ? "leaving" : covered ? "covered" : "top"}
             inert={covered || leaving}
