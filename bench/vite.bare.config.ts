@@ -2,7 +2,8 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { viteStaticCopy } from "vite-plugin-static-copy";
 
-// Builds the bare pdf.js page with the maps and the pdf.js data files beside it, as the app has them.
+// Builds the bare pdf.js and splash pages with the maps, pictures and pdf.js data files beside them,
+// as the app has them.
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: resolve(import.meta.dirname, "../public"),
@@ -18,6 +19,6 @@ export default defineConfig({
   build: {
     emptyOutDir: true,
     target: "es2022",
-    rollupOptions: { input: resolve(import.meta.dirname, "bare_pdf.html") },
+    rollupOptions: { input: ["bare_pdf.html", "bare_splash.html"].map((page) => resolve(import.meta.dirname, page)) },
   },
 });

@@ -44,6 +44,8 @@ interface RootState {
 let rootState: RootState | null = null;
 
 function createRootState(): RootState {
+  // Instrumentation: the benchmark times the home page from here.
+  performance.mark("velmora:root-start");
   const _locale = VxLocalizations.getStoredLocale();
   const _themeMode = VantricTheme.themeMode;
   const _appStateNotifier = AppStateNotifier.instance;

@@ -6,7 +6,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
 import { appAssetUrl } from "../../vantric/app_asset_url";
@@ -119,6 +119,11 @@ export function HomePageWidget(): ReactNode {
   const showNotice = useShowNotice();
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
+
+  // Instrumentation: the benchmark reads when the home page is first on screen.
+  useLayoutEffect(() => {
+    performance.mark("velmora:home-page-shown");
+  }, []);
 
   useEffect(() => {
     shown.current = true;
