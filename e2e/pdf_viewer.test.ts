@@ -150,6 +150,19 @@ test("pinching zooms up to three times the fitted size, never below it, and redr
 test("opening and closing a map twenty times leaves no canvases or pdf.js documents behind", async ({ page, context }) => {
   test.setTimeout(120_000);
   await serveAsMtrMap(page, await samplePdf(3));
+  // What the page asks of pdf.js's worker: a document is opened with "GetDocRequest" and closed with "Terminate".
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { __workerActions__: asked });
+    const postMessage = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, StructuredSerializeOptions?]) {
+      const action = (args[0] as { action?: unknown } | null)?.action;
+      if (typeof action === "string") asked.push(action);
+      postMessage.apply(this, args);
+    } as typeof postMessage;
+  });
+  const workerActions = (name: string) =>
+    page.evaluate((action) => (window as unknown as { __workerActions__: string[] }).__workerActions__.filter((asked) => asked === action).length, name);
   const cdp = await context.newCDPSession(page);
   // Canvas objects still alive after a garbage collection, attached to the page or not.
   const liveCanvases = async () => {
@@ -172,11 +185,13 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   await page.goto("/homePage");
   await openAndClose();
   await openAndClose();
-  await expect.poll(() => page.workers().length).toBe(0);
+  // The app keeps one pdf.js worker for its whole life; closing a document leaves it running.
+  await expect.poll(() => page.workers().length).toBe(1);
   const canvasesAfterTwo = await liveCanvases();
   for (let round = 3; round <= 20; round += 1) await openAndClose();
   await expect(page.locator("canvas")).toHaveCount(0);
-  // pdf.js gives every open document a worker of its own and ends it when the document is destroyed.
-  await expect.poll(() => page.workers().length).toBe(0);
+  await expect.poll(() => page.workers().length).toBe(1);
+  expect(await workerActions("GetDocRequest")).toBe(20);
+  await expect.poll(() => workerActions("Terminate")).toBe(20);
   await expect.poll(liveCanvases).toBeLessThanOrEqual(canvasesAfterTwo);
 });

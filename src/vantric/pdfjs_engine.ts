@@ -1,10 +1,14 @@
 // pdf.js behind the viewer's engine interface, with its worker and data files served by the app.
-import { GlobalWorkerOptions, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
+import { GlobalWorkerOptions, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { appAssetUrl } from "./app_asset_url";
 import type { PdfDocument, PdfEngine, PdfPage, PdfSource } from "./pdf_engine";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+// One worker for the app's life, started as soon as pdf.js loads: a map opened after the first does
+// not wait for a worker to start, and destroying a document leaves the worker running.
+const worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
 
 function dataDirectory(name: string): string {
   return appAssetUrl(`pdfjs/${name}/`).href;
@@ -35,6 +39,7 @@ export const pdfjsEngine: PdfEngine = {
       standardFontDataUrl: dataDirectory("standard_fonts"),
       wasmUrl: dataDirectory("wasm"),
       iccUrl: dataDirectory("iccs"),
+      worker,
       // A damaged map simply shows nothing; its repair notes are not for the app's debug log.
       verbosity: VerbosityLevel.ERRORS,
     });
