@@ -10,7 +10,6 @@ import { use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } f
 import { useRouter } from "../../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
 import { appAssetUrl } from "../../vantric/app_asset_url";
-import { loadPdfEngine } from "../../vantric/pdf_engine";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
@@ -134,8 +133,6 @@ export function HomePageWidget(): ReactNode {
   }, []);
 
   const openMap = async (card: MapCard) => {
-    // pdf.js loads and starts its worker while the ad and the map page come up.
-    void loadPdfEngine();
     const tappedAt = router.location;
     model.setAdResult(card.resultField, await showInterstitialAd());
     if (model[card.resultField]) {
