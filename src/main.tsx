@@ -50,6 +50,8 @@ function createRootState(): RootState {
   const _themeMode = VantricTheme.themeMode;
   const _appStateNotifier = AppStateNotifier.instance;
   const _router = createRouter(_appStateNotifier);
+  // The splash ends one second after the root state starts, not after its first frame.
+  window.setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 1000);
   return { _locale, _themeMode, _appStateNotifier, _router };
 }
 
@@ -80,11 +82,9 @@ function MyApp(): ReactNode {
 
   useEffect(() => {
     document.title = "Velmora";
-    const timer = window.setTimeout(() => {
-      state._appStateNotifier.stopShowingSplashImage();
-      rebuild();
-    }, 1000);
-    return () => window.clearTimeout(timer);
+    const notifier = state._appStateNotifier;
+    notifier.addListener(rebuild);
+    return () => notifier.removeListener(rebuild);
   }, [state]);
 
   return (
