@@ -9,6 +9,7 @@ import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
+import { liveCanvases } from "../e2e/fixtures/live_canvases";
 import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -195,18 +196,6 @@ async function measureBarePdf(browser: Browser, origin: string, map: MapUnderTes
   } finally {
     await context.close();
   }
-}
-
-// Canvas objects still alive, attached to the page or not; querying them collects garbage first.
-async function liveCanvases(cdp: CDPSession): Promise<number> {
-  const { result: prototype } = await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype" });
-  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.objectId! });
-  const { result } = await cdp.send("Runtime.callFunctionOn", {
-    objectId: objects.objectId!,
-    functionDeclaration: "function () { return this.length; }",
-    returnByValue: true,
-  });
-  return result.value as number;
 }
 
 async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {

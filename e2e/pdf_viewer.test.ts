@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { liveCanvases } from "./fixtures/live_canvases";
 import { maps } from "./fixtures/maps";
 import { passwordProtectedPdf, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
 
@@ -164,17 +165,6 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   const workerActions = (name: string) =>
     page.evaluate((action) => (window as unknown as { __workerActions__: string[] }).__workerActions__.filter((asked) => asked === action).length, name);
   const cdp = await context.newCDPSession(page);
-  // Canvas objects still alive after a garbage collection, attached to the page or not.
-  const liveCanvases = async () => {
-    const { result: prototype } = await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype" });
-    const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.objectId! });
-    const { result } = await cdp.send("Runtime.callFunctionOn", {
-      objectId: objects.objectId!,
-      functionDeclaration: "function () { return this.length; }",
-      returnByValue: true,
-    });
-    return result.value as number;
-  };
   const openAndClose = async () => {
     await page.getByRole("button", { name: mtr.title }).click();
     await expect(pageCanvas(page, 2)).toBeVisible();
@@ -187,11 +177,11 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   await openAndClose();
   // The app keeps one pdf.js worker for its whole life; closing a document leaves it running.
   await expect.poll(() => page.workers().length).toBe(1);
-  const canvasesAfterTwo = await liveCanvases();
+  const canvasesAfterTwo = await liveCanvases(cdp);
   for (let round = 3; round <= 20; round += 1) await openAndClose();
   await expect(page.locator("canvas")).toHaveCount(0);
   await expect.poll(() => page.workers().length).toBe(1);
   expect(await workerActions("GetDocRequest")).toBe(20);
   await expect.poll(() => workerActions("Terminate")).toBe(20);
-  await expect.poll(liveCanvases).toBeLessThanOrEqual(canvasesAfterTwo);
+  await expect.poll(() => liveCanvases(cdp)).toBeLessThanOrEqual(canvasesAfterTwo);
 });
