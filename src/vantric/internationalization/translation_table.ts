@@ -2,81 +2,210 @@
 export type LanguageMap = Readonly<Record<string, string>>;
 export type TranslationGroup = Readonly<Record<string, LanguageMap>>;
 
-function texts(
-  en: string, ar: string, de: string, es: string, fr: string, id: string,
-  it: string, ja: string, ko: string, nl: string, ru: string, zh_Hans: string,
-): LanguageMap {
-  return Object.freeze({ en, ar, de, es, fr, id, it, ja, ko, nl, ru, zh_Hans });
+// One text in every language of the app: a record, so a missing or misnamed language does not compile.
+export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans";
+
+function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
+  return Object.freeze({ ...byLanguage });
 }
 
-const mtrSystemMap = texts(
-  "MTR System Map", "خريطة نظام MTR", "MTR-Systemplan", "Mapa del sistema MTR", "Carte du système MTR",
-  "Peta Sistem MTR", "Mappa del sistema MTR", "MTRシステムマップ", "MTR 시스템 지도", "MTR-systeemkaart",
-  "Карта системы MTR", "港铁系统地图",
-);
+const mtrSystemMap = texts({
+  en: "MTR System Map",
+  ar: "خريطة نظام MTR",
+  de: "MTR-Systemplan",
+  es: "Mapa del sistema MTR",
+  fr: "Carte du système MTR",
+  id: "Peta Sistem MTR",
+  it: "Mappa del sistema MTR",
+  ja: "MTRシステムマップ",
+  ko: "MTR 시스템 지도",
+  nl: "MTR-systeemkaart",
+  ru: "Карта системы MTR",
+  zh_Hans: "港铁系统地图",
+});
 
-const lightRailRouteMap = texts(
-  "Light Rail Route Map", "خريطة طريق السكك الحديدية الخفيفة", "Streckenplan der Stadtbahn",
-  "Mapa de ruta del tren ligero", "Carte du trajet du train léger", "Peta Rute Kereta Ringan",
-  "Mappa del percorso della metropolitana leggera", "ライトレール路線図", "경전철 노선도", "Lightrail-routekaart",
-  "Карта маршрутов легкорельсового транспорта", "轻铁路线图",
-);
+const lightRailRouteMap = texts({
+  en: "Light Rail Route Map",
+  ar: "خريطة طريق السكك الحديدية الخفيفة",
+  de: "Streckenplan der Stadtbahn",
+  es: "Mapa de ruta del tren ligero",
+  fr: "Carte du trajet du train léger",
+  id: "Peta Rute Kereta Ringan",
+  it: "Mappa del percorso della metropolitana leggera",
+  ja: "ライトレール路線図",
+  ko: "경전철 노선도",
+  nl: "Lightrail-routekaart",
+  ru: "Карта маршрутов легкорельсового транспорта",
+  zh_Hans: "轻铁路线图",
+});
 
-const tramwaysWestboundMap = texts(
-  "Tramways Westbound Map", "خريطة خطوط الترام غربًا", "Straßenbahnen Richtung Westen Karte",
-  "Mapa de tranvías en dirección oeste", "Carte des tramways en direction ouest", "Peta Jalur Trem Arah Barat",
-  "Mappa delle tramvie in direzione ovest", "路面電車西行き路線図", "서쪽방향 트램 지도", "Tramlijnen Westwaartse kaart",
-  "Карта трамвайных путей западного направления", "有轨电车西行路线图",
-);
+const tramwaysWestboundMap = texts({
+  en: "Tramways Westbound Map",
+  ar: "خريطة خطوط الترام غربًا",
+  de: "Straßenbahnen Richtung Westen Karte",
+  es: "Mapa de tranvías en dirección oeste",
+  fr: "Carte des tramways en direction ouest",
+  id: "Peta Jalur Trem Arah Barat",
+  it: "Mappa delle tramvie in direzione ovest",
+  ja: "路面電車西行き路線図",
+  ko: "서쪽방향 트램 지도",
+  nl: "Tramlijnen Westwaartse kaart",
+  ru: "Карта трамвайных путей западного направления",
+  zh_Hans: "有轨电车西行路线图",
+});
 
 // The home page's entry and the map page's title differ in Russian only.
 function tramwaysEastboundMap(ru: string): LanguageMap {
-  return texts(
-    "Tramways Eastbound Map", "خريطة خطوط الترام شرقًا", "Straßenbahnen Richtung Osten Karte",
-    "Mapa de tranvías en dirección este", "Carte des tramways en direction est", "Peta Jalur Trem Menuju Timur",
-    "Mappa delle tramvie in direzione est", "路面電車東行き路線図", "트램 동쪽행 지도",
-    "Tramlijnen in oostelijke richting Kaart", ru, "有轨电车东行路线图",
-  );
+  return texts({
+    en: "Tramways Eastbound Map",
+    ar: "خريطة خطوط الترام شرقًا",
+    de: "Straßenbahnen Richtung Osten Karte",
+    es: "Mapa de tranvías en dirección este",
+    fr: "Carte des tramways en direction est",
+    id: "Peta Jalur Trem Menuju Timur",
+    it: "Mappa delle tramvie in direzione est",
+    ja: "路面電車東行き路線図",
+    ko: "트램 동쪽행 지도",
+    nl: "Tramlijnen in oostelijke richting Kaart",
+    ru,
+    zh_Hans: "有轨电车东行路线图",
+  });
 }
 
-const ferryRouteMap = texts(
-  "Ferry Route Map", "خريطة طريق العبارة", "Fährstreckenkarte", "Mapa de ruta del ferry",
-  "Carte des itinéraires des ferries", "Peta Rute Feri", "Mappa del percorso dei traghetti", "フェリー航路図",
-  "페리 노선도", "Veerboot routekaart", "Карта паромных маршрутов", "渡轮路线图",
-);
+const ferryRouteMap = texts({
+  en: "Ferry Route Map",
+  ar: "خريطة طريق العبارة",
+  de: "Fährstreckenkarte",
+  es: "Mapa de ruta del ferry",
+  fr: "Carte des itinéraires des ferries",
+  id: "Peta Rute Feri",
+  it: "Mappa del percorso dei traghetti",
+  ja: "フェリー航路図",
+  ko: "페리 노선도",
+  nl: "Veerboot routekaart",
+  ru: "Карта паромных маршрутов",
+  zh_Hans: "渡轮路线图",
+});
 
-const appTitle = texts(
-  "Velmora Line Map", "خريطة خطوط فيلمورا", "Velmora Linienplan", "Mapa de líneas Velmora",
-  "Plan des lignes Velmora", "Peta Jalur Velmora", "Mappa delle linee Velmora", "Velmora 路線図",
-  "Velmora 노선도", "Velmora-lijnenkaart", "Карта линий Velmora", "Velmora 线路图",
-);
+const appTitle = texts({
+  en: "Velmora Line Map",
+  ar: "خريطة خطوط فيلمورا",
+  de: "Velmora Linienplan",
+  es: "Mapa de líneas Velmora",
+  fr: "Plan des lignes Velmora",
+  id: "Peta Jalur Velmora",
+  it: "Mappa delle linee Velmora",
+  ja: "Velmora 路線図",
+  ko: "Velmora 노선도",
+  nl: "Velmora-lijnenkaart",
+  ru: "Карта линий Velmora",
+  zh_Hans: "Velmora 线路图",
+});
 
-const rateUs = texts(
-  "RATE US", "قيمنا", "BEWERTEN SIE UNS", "NOS CALIFICA", "ÉVALUEZ NOUS", "NILAI KAMI", "VALUTACI",
-  "私たちを評価してください", "미국을 평가해 주세요", "BEOORDEEL ONS", "ОЦЕНИТЕ НАС", "给我们评分",
-);
+const rateUs = texts({
+  en: "RATE US",
+  ar: "قيمنا",
+  de: "BEWERTEN SIE UNS",
+  es: "NOS CALIFICA",
+  fr: "ÉVALUEZ NOUS",
+  id: "NILAI KAMI",
+  it: "VALUTACI",
+  ja: "私たちを評価してください",
+  ko: "미국을 평가해 주세요",
+  nl: "BEOORDEEL ONS",
+  ru: "ОЦЕНИТЕ НАС",
+  zh_Hans: "给我们评分",
+});
 
-const about = texts("About", "عن", "Um", "Acerca de", "À propos", "Tentang", "Di", "について", "에 대한", "Over", "О", "关于");
+const about = texts({
+  en: "About",
+  ar: "عن",
+  de: "Um",
+  es: "Acerca de",
+  fr: "À propos",
+  id: "Tentang",
+  it: "Di",
+  ja: "について",
+  ko: "에 대한",
+  nl: "Over",
+  ru: "О",
+  zh_Hans: "关于",
+});
 
-const home = texts("Home", "بيت", "Heim", "Hogar", "Maison", "Rumah", "Casa", "家", "집", "Thuis", "Дом", "家");
+const home = texts({
+  en: "Home",
+  ar: "بيت",
+  de: "Heim",
+  es: "Hogar",
+  fr: "Maison",
+  id: "Rumah",
+  it: "Casa",
+  ja: "家",
+  ko: "집",
+  nl: "Thuis",
+  ru: "Дом",
+  zh_Hans: "家",
+});
 
-const version = texts(
-  "version 1.0.1", "الإصدار 1.0.1", "Version 1.0.1", "versión 1.0.1", "version 1.0.1", "versi 1.0.1",
-  "versione 1.0.1", "バージョン 1.0.1", "버전 1.0.1", "versie 1.0.1", "версия 1.0.1", "版本 1.0.1",
-);
+const version = texts({
+  en: "version 1.0.1",
+  ar: "الإصدار 1.0.1",
+  de: "Version 1.0.1",
+  es: "versión 1.0.1",
+  fr: "version 1.0.1",
+  id: "versi 1.0.1",
+  it: "versione 1.0.1",
+  ja: "バージョン 1.0.1",
+  ko: "버전 1.0.1",
+  nl: "versie 1.0.1",
+  ru: "версия 1.0.1",
+  zh_Hans: "版本 1.0.1",
+});
 
-const email = texts(
-  "E-mail: ", "بريد إلكتروني:", "Email:", "Correo electrónico:", "E-mail:", "Surel:", "E-mail:", "Eメール：",
-  "이메일:", "E-mail:", "Электронная почта:", "电子邮件：",
-);
+const email = texts({
+  en: "E-mail: ",
+  ar: "بريد إلكتروني:",
+  de: "Email:",
+  es: "Correo electrónico:",
+  fr: "E-mail:",
+  id: "Surel:",
+  it: "E-mail:",
+  ja: "Eメール：",
+  ko: "이메일:",
+  nl: "E-mail:",
+  ru: "Электронная почта:",
+  zh_Hans: "电子邮件：",
+});
 
-const privacyPolicy = texts(
-  "Privacy Policy", "سياسة الخصوصية", "Datenschutzrichtlinie", "política de privacidad",
-  "politique de confidentialité", "Kebijakan pribadi", "politica sulla riservatezza", "プライバシーポリシー",
-  "개인 정보 정책", "Privacybeleid", "политика конфиденциальности", "隐私政策",
-);
+const privacyPolicy = texts({
+  en: "Privacy Policy",
+  ar: "سياسة الخصوصية",
+  de: "Datenschutzrichtlinie",
+  es: "política de privacidad",
+  fr: "politique de confidentialité",
+  id: "Kebijakan pribadi",
+  it: "politica sulla riservatezza",
+  ja: "プライバシーポリシー",
+  ko: "개인 정보 정책",
+  nl: "Privacybeleid",
+  ru: "политика конфиденциальности",
+  zh_Hans: "隐私政策",
+});
 
-const empty = texts("", "", "", "", "", "", "", "", "", "", "", "");
+const empty = texts({
+  en: "",
+  ar: "",
+  de: "",
+  es: "",
+  fr: "",
+  id: "",
+  it: "",
+  ja: "",
+  ko: "",
+  nl: "",
+  ru: "",
+  zh_Hans: "",
+});
 
 const homePageGroup: TranslationGroup = {
   sonpc6s4: mtrSystemMap,
