@@ -1,0 +1,145 @@
+// The four open-data files of maps/data as typed rows. Each reader takes the file's text, so a
+// test can hand it a few rows of its own.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { z } from "zod";
+import { parseCsv } from "./csv.ts";
+import type { Name } from "./schema.ts";
+
+export const dataFolder = join(dirname(fileURLToPath(import.meta.url)), "data");
+
+export const dataFiles = {
+  mtr: "mtr_lines_and_stations.csv",
+  lightRail: "light_rail_routes_and_stops.csv",
+  trams: "tram_stops.csv",
+  ferries: "ferry_routes.csv",
+} as const;
+
+export function readDataFile(file: string): string {
+  return readFileSync(join(dataFolder, file), "utf8");
+}
+
+function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
+  return parseCsv(text).map((record, index) => {
+    const result = row.safeParse(record);
+    if (result.success) return result.data;
+    throw new Error(`${file} row ${index + 2}: ${result.error.issues.map((issue) => issue.message).join("; ")}`);
+  });
+}
+
+// Station signs write 荔 (U+8354) where the MTR file has the variant 茘 (U+8318).
+export function signForm(text: string): string {
+  return text.replaceAll("\u8318", "\u8354");
+}
+
+export interface MtrRow {
+  line: string;
+  direction: string; // "DT", "UT", or a branch's own, e.g. "LMC-DT"
+  code: string;
+  name: Name;
+  sequence: number;
+}
+
+export function readMtr(text: string): MtrRow[] {
+  const row = z
+    .object({
+      "Line Code": z.string().min(1),
+      Direction: z.string().min(1),
+      "Station Code": z.string().min(1),
+      "Chinese Name": z.string().min(1),
+      "English Name": z.string().min(1),
+      Sequence: z.coerce.number(),
+    })
+    .transform((r) => ({
+      line: r["Line Code"],
+      direction: r.Direction,
+      code: r["Station Code"],
+      name: { en: r["English Name"], zh: signForm(r["Chinese Name"]) },
+      sequence: r.Sequence,
+    }));
+  return rowsOf(dataFiles.mtr, text, row);
+}
+
+export interface LightRailRow {
+  route: string;
+  direction: string;
+  stopId: string;
+  name: Name;
+  sequence: number;
+}
+
+export function readLightRail(text: string): LightRailRow[] {
+  const row = z
+    .object({
+      "Line Code": z.string().min(1),
+      Direction: z.string().min(1),
+      "Stop ID": z.string().min(1),
+      "Chinese Name": z.string().min(1),
+      "English Name": z.string().min(1),
+      Sequence: z.coerce.number(),
+    })
+    .transform((r) => ({
+      route: r["Line Code"],
+      direction: r.Direction,
+      stopId: r["Stop ID"],
+      name: { en: r["English Name"], zh: r["Chinese Name"] },
+      sequence: r.Sequence,
+    }));
+  return rowsOf(dataFiles.lightRail, text, row);
+}
+
+export interface TramRow {
+  direction: "Westbound" | "Eastbound" | "Happy Valley loop";
+  seq: number;
+  kind: "stop" | "terminus" | "depot";
+  // The stop code, or a terminus's key; the depot has none.
+  code?: string;
+  name: Name;
+}
+
+export function readTrams(text: string): TramRow[] {
+  const row = z
+    .object({
+      direction: z.enum(["Westbound", "Eastbound", "Happy Valley loop"]),
+      seq: z.coerce.number(),
+      stop_code: z.string().min(1),
+      terminus_key: z.string(),
+      name_zh: z.string().min(1),
+      name_en: z.string().min(1),
+    })
+    .transform((r) => {
+      const kind = r.stop_code === "T" ? "terminus" : r.stop_code === "D" ? "depot" : "stop";
+      // The depot row carries a note, "(depot, no code)", where a terminus has its key.
+      const code = kind === "stop" ? r.stop_code : kind === "terminus" ? r.terminus_key : undefined;
+      return { direction: r.direction, seq: r.seq, kind, code, name: { en: r.name_en, zh: r.name_zh } };
+    })
+    .refine((r) => r.kind !== "terminus" || /^[A-Z]{3}$/.test(r.code ?? ""), "a terminus has a three-letter key");
+  return rowsOf(dataFiles.trams, text, row) as TramRow[];
+}
+
+export interface FerryRow {
+  route: Name;
+  regular: boolean; // a franchised or licensed route, not a kaito or the water taxi
+  piers: Name[];
+}
+
+export function readFerries(text: string): FerryRow[] {
+  const row = z
+    .object({
+      category: z.string().min(1),
+      route_name_en: z.string().min(1),
+      route_name_zh: z.string().min(1),
+      piers_en: z.string().min(1),
+      piers_zh: z.string().min(1),
+    })
+    .transform((r) => ({
+      route: { en: r.route_name_en, zh: r.route_name_zh },
+      regular: r.category.startsWith("franchised/licensed"),
+      en: r.piers_en.split(" | "),
+      zh: r.piers_zh.split(" | "),
+    }))
+    .refine((r) => r.en.length === r.zh.length, "as many Chinese as English pier names")
+    .transform((r) => ({ route: r.route, regular: r.regular, piers: r.en.map((en, n) => ({ en, zh: r.zh[n] })) }));
+  return rowsOf(dataFiles.ferries, text, row);
+}
