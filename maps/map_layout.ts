@@ -92,6 +92,7 @@ export interface PageLayout {
   title: Box;
   legend: Legend;
   notice: Notice;
+  source: Notice; // the data's source and date, under the notice
   inset?: Box;
 }
 
@@ -270,12 +271,13 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   const title: Box = { x: margin, y: margin, width: page.width - 2 * margin, height: titleHeight };
 
   const noticeSize = sizes.notice * unit;
-  const noticeLines = wrapText(map.notice, noticeSize, page.width - 2 * margin, measure);
-  const noticeHeight = noticeLines.length * noticeSize * 1.3;
-  const notice: Notice = {
-    box: { x: margin, y: page.height - margin - noticeHeight, width: page.width - 2 * margin, height: noticeHeight },
-    lines: noticeLines,
+  const footBlock = (text: string, bottom: number): Notice => {
+    const lines = wrapText(text, noticeSize, page.width - 2 * margin, measure);
+    const height = lines.length * noticeSize * 1.3;
+    return { box: { x: margin, y: bottom - height, width: page.width - 2 * margin, height }, lines };
   };
+  const source = footBlock(map.source, page.height - margin);
+  const notice = footBlock(map.notice, source.box.y);
 
   const entries = legendEntries(map, page);
   const legendSize = sizes.legend * unit;
@@ -307,7 +309,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     inset = { x: at.x, y: at.y, width, height };
   }
 
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, inset };
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset };
 }
 
 // The bounding rectangle of all pages' overview rectangles.
@@ -346,6 +348,7 @@ function placedItems(layout: PageLayout): Placed[] {
     { what: "the title", box: layout.title },
     { what: "the legend", box: layout.legend.box },
     { what: "the notice", box: layout.notice.box },
+    { what: "the source line", box: layout.source.box },
   ];
   if (layout.inset) blocks.push({ what: "the overview inset", box: layout.inset });
   layout.notes.forEach((note) => blocks.push({ what: `the note "${note.text.en}"`, box: note.box }));
@@ -381,9 +384,7 @@ export function dataProblems(page: Page): string[] {
     ids.add(point.id);
   }
   for (const line of page.lines) {
-    if (!/^#[0-9A-Fa-f]{6}$/.test(line.color)) problems.push(`${line.id} has colour ${line.color}`);
     for (const run of line.runs) {
-      if (run.length < 2) problems.push(`${line.id} has a run of fewer than two stops`);
       for (const id of run) if (!ids.has(id)) problems.push(`${line.id} lists unknown ${id}`);
     }
   }

@@ -260,11 +260,12 @@ class PageDrawer {
   }
 
   private drawNotice(): void {
-    const { box, lines } = this.layout.notice;
     const size = sizes.notice * this.u;
-    lines.forEach((line, row) => {
-      this.text(line, box.x, box.y + size * 0.95 + row * size * 1.3, size, { color: inkSoft });
-    });
+    for (const { box, lines } of [this.layout.notice, this.layout.source]) {
+      lines.forEach((line, row) => {
+        this.text(line, box.x, box.y + size * 0.95 + row * size * 1.3, size, { color: inkSoft });
+      });
+    }
   }
 
   private drawInset(map: MapData, index: number): void {

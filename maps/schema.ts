@@ -3,89 +3,114 @@
 //
 // The generator scales every drawn size to the page: one "unit" is the size of one CSS pixel
 // when the page is fitted into a 412 × 700 phone view, so a page of any size draws alike.
-// It draws the title at the top, the notice at the bottom, the legend (bottom left unless
-// `legend` moves it) and, on multi-page maps, the overview inset (bottom right unless `inset`
-// moves it); it fails when a label or a station mark (with the bundle of lines through it)
-// overlaps another label, a mark or one of these blocks, or leaves the page.
+// It draws the title at the top, the notice and the source line at the bottom, the legend
+// (bottom left unless `legend` moves it) and, on multi-page maps, the overview inset (bottom
+// right unless `inset` moves it); it fails when a label or a station mark (with the bundle of
+// lines through it) overlaps another label, a mark or one of these blocks, or leaves the page.
+//
+// Every object is strict: a field the schema does not know is an error, not a silent no-op.
+import { z } from "zod";
 
-export interface Name {
-  en: string;
-  zh: string; // Traditional Chinese
-}
+const name = z.strictObject({
+  en: z.string(),
+  zh: z.string(), // Traditional Chinese
+});
 
-// The four corner sides are optional additions: the label sits off the mark diagonally.
-export type LabelSide =
-  | "left"
-  | "right"
-  | "above"
-  | "below"
-  | "above-left"
-  | "above-right"
-  | "below-left"
-  | "below-right";
+const point = { x: z.number(), y: z.number() };
 
-export interface Station {
-  id: string;
-  name: Name;
-  x: number;
-  y: number;
-  label: LabelSide;
-  interchange?: boolean; // drawn with the interchange mark
-  note?: string; // free text for readers of the data, not drawn
-}
+// The four corner sides: the label sits off the mark diagonally.
+const labelSide = z.enum(["left", "right", "above", "below", "above-left", "above-right", "below-left", "below-right"]);
 
-export interface Line {
-  id: string;
-  name: Name;
-  color: string; // "#RRGGBB"
+const station = z.strictObject({
+  id: z.string(),
+  name,
+  ...point,
+  label: labelSide,
+  // The data's code for this station (MTR station code, Light Rail stop id, tram stop code or
+  // terminus key); absent on a pier and on a station drawn that is not in the data.
+  code: z.string().optional(),
+  interchange: z.boolean().optional(), // drawn with the interchange mark
+  note: z.string().optional(), // free text for readers of the data, not drawn
+});
+
+const line = z.strictObject({
+  id: z.string(),
+  name,
+  color: z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'a colour is "#RRGGBB"'),
+  // The data route this line draws (MTR line code, Light Rail route, tram direction, ferry
+  // route name); a line without one is a drawing aid, not checked against the data.
+  route: z.string().optional(),
   // Each run is a list of station ids joined in order; branches are further runs.
   // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
-  runs: string[][];
-  dashed?: boolean;
-}
+  runs: z.array(z.array(z.string()).min(2, "a run joins at least two points")),
+  dashed: z.boolean().optional(),
+});
 
-// Optional: a bend point of a run, not drawn as a station.
-export interface Waypoint {
-  id: string;
-  x: number;
-  y: number;
-}
+// A bend point of a run, not drawn as a station.
+const waypoint = z.strictObject({ id: z.string(), ...point });
 
-// Optional: an interchange on foot between two stations, drawn as a grey connector.
-export interface Link {
-  from: string;
-  to: string;
-}
+// An interchange on foot between two stations, drawn as a grey connector.
+const link = z.strictObject({ from: z.string(), to: z.string() });
 
-export interface Page {
-  title: Name;
-  width: number;
-  height: number;
-  lines: Line[];
-  stations: Station[];
+const page = z.strictObject({
+  title: name,
+  width: z.number().positive(),
+  height: z.number().positive(),
+  lines: z.array(line),
+  stations: z.array(station),
   // Where this page sits in the whole network, shown as a small inset; absent on a one-page map.
   // The rectangles of all pages share one frame (any units): the inset draws them all and
   // highlights this page's one.
-  overview?: { label: Name; x: number; y: number; width: number; height: number };
-  waypoints?: Waypoint[]; // optional
-  links?: Link[]; // optional
-  // Optional: short texts such as where a line goes on after leaving the page,
+  overview: z.strictObject({ label: name, ...point, width: z.number(), height: z.number() }).optional(),
+  waypoints: z.array(waypoint).optional(),
+  links: z.array(link).optional(),
+  // Short texts such as where a line goes on after leaving the page,
   // drawn English over Chinese from the top-left corner x, y.
-  notes?: { x: number; y: number; text: Name }[];
-  legend?: { x: number; y: number }; // optional: top-left corner of the legend
-  inset?: { x: number; y: number }; // optional: top-left corner of the overview inset
+  notes: z.array(z.strictObject({ ...point, text: name })).optional(),
+  legend: z.strictObject(point).optional(), // top-left corner of the legend
+  inset: z.strictObject(point).optional(), // top-left corner of the overview inset
+});
+
+export const mapDataSchema = z.strictObject({
+  output: z.string(), // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
+  title: name,
+  notice: z.string(), // states that the map is schematic and not an official map
+  source: z.string(), // names the data's source and date, as its terms of use ask
+  missing: z.array(z.string()), // what was left out for lack of certainty
+  pages: z.array(page).min(1),
+  // The legend's words for the plain stop mark, such as "Pier" on a ferry map; "Station" otherwise.
+  stopLabel: name.optional(),
+  // The part of a page shown on the home page's card picture (about 3.8 : 1);
+  // page is the index into pages. Without it the card shows the middle of the first page.
+  card: z.strictObject({ page: z.number().int().min(0), ...point, width: z.number(), height: z.number() }).optional(),
+});
+
+export type Name = z.infer<typeof name>;
+export type LabelSide = z.infer<typeof labelSide>;
+export type Station = z.infer<typeof station>;
+export type Line = z.infer<typeof line>;
+export type Waypoint = z.infer<typeof waypoint>;
+export type Link = z.infer<typeof link>;
+export type Page = z.infer<typeof page>;
+export type MapData = z.infer<typeof mapDataSchema>;
+
+export class MapShapeError extends Error {}
+
+// Reads one maps/*.json text; every shape error names the file and the field path.
+export function parseMapData(file: string, text: string): MapData {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new MapShapeError(`${file}: ${(error as Error).message}`);
+  }
+  const result = mapDataSchema.safeParse(json);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => `${file}: ${fieldPath(issue.path)}: ${issue.message}`);
+  throw new MapShapeError(problems.join("\n"));
 }
 
-export interface MapData {
-  output: string; // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
-  title: Name;
-  notice: string; // states that the map is schematic and not an official map
-  missing: string[]; // what was left out for lack of certainty
-  pages: Page[];
-  // Optional: the legend's words for the plain stop mark, such as "Pier" on a ferry map;
-  // "Station" otherwise.
-  stopLabel?: Name;
-  // Optional: the part of a page shown on the home page's card picture (about 3.8 : 1);
-  // page is the index into pages. Without it the card shows the middle of the first page.
-  card?: { page: number; x: number; y: number; width: number; height: number };
+function fieldPath(path: PropertyKey[]): string {
+  if (!path.length) return "the top level";
+  return path.map((part, n) => (typeof part === "number" ? `[${part}]` : `${n ? "." : ""}${String(part)}`)).join("");
 }
