@@ -1,24 +1,14 @@
 // Draws every maps/*.json as a PDF and its card picture, and the app's own pictures:
 //   tsx maps/generate.ts [output folder, default public]
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { MapData } from "./schema.ts";
+import { MapShapeError } from "./schema.ts";
 import { drawMap, MapDataError } from "./map_pdf.ts";
 import { drawCardPicture } from "./card_picture.ts";
 import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
-
-const mapsFolder = dirname(fileURLToPath(import.meta.url));
-
-// The card picture of each map the home page lists.
-const cardPictures: Record<string, string> = {
-  "mtr.json": "assets/images/11.PNG",
-  "light_rail.json": "assets/images/deusv_2.PNG",
-  "tramways_westbound.json": "assets/images/8i47j_3.PNG",
-  "tramways_eastbound.json": "assets/images/dktek_4.PNG",
-  "ferry.json": "assets/images/fxeqh_5.PNG",
-};
+import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
+import { networksOfMaps } from "./networks.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -40,13 +30,11 @@ async function main(): Promise<void> {
   for (const file of Object.keys(cardPictures)) {
     if (!existsSync(join(mapsFolder, file))) console.log(`maps/${file} is not there yet: skipped`);
   }
-  const dataFiles = readdirSync(mapsFolder)
-    .filter((file) => file.endsWith(".json"))
-    .sort();
+  const networks = networksOfMaps();
   let failed = false;
-  for (const file of dataFiles) {
-    const map = JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData;
+  for (const file of mapFiles()) {
     try {
+      const map = readMap(file, networks);
       const { pdf, warnings } = await drawMap(map, fonts);
       for (const warning of warnings) console.log(`warning: ${warning}`);
       write(outRoot, map.output, pdf);
@@ -57,7 +45,7 @@ async function main(): Promise<void> {
         console.log(picture);
       }
     } catch (error) {
-      if (!(error instanceof MapDataError)) throw error;
+      if (!(error instanceof MapDataError || error instanceof MapShapeError)) throw error;
       console.error(`maps/${file} cannot be drawn:\n${error.message}`);
       failed = true;
     }

@@ -1,0 +1,141 @@
+// Binds a map's drawing to its open data. Every difference is one message naming the map, the
+// route and the stop. The rules:
+// - every stop of a route the map must draw (or draws) is on the map, with the data's English
+//   and Chinese names on every page it is drawn on; a station with a code the data lacks is an error;
+// - a line with a `route` draws a route of the data, and every route the map must draw has one;
+// - a route's lines, over all pages, draw exactly the links between neighbouring stops of the
+//   data's runs (directions, branches, loops): none missing, none more. Waypoints do not count;
+//   a line that goes on over another page draws the station where it crosses on both pages, and
+//   its runs join there. A one-way route's links run the way its trams or trains run;
+// - a line without a `route` is a drawing aid: it may join two stops of the data only where some
+//   route runs between them, and a station not in the data is on no bound line;
+// - the interchange mark is on exactly the stops the network puts it on.
+import type { Network, Route, Stop } from "./networks.ts";
+import type { MapData, Station } from "./schema.ts";
+
+function keyOf(station: Station): string {
+  return station.code ?? station.name.en;
+}
+
+function linkKey(a: string, b: string, oneWay: boolean): string {
+  return oneWay || a < b ? `${a}>${b}` : `${b}>${a}`;
+}
+
+function dataLinks(route: Route): Map<string, [string, string]> {
+  const links = new Map<string, [string, string]>();
+  for (const path of route.paths) {
+    for (let n = 1; n < path.length; n++) links.set(linkKey(path[n - 1], path[n], route.oneWay), [path[n - 1], path[n]]);
+  }
+  return links;
+}
+
+export function checkMap(file: string, map: MapData, network: Network): string[] {
+  const problems: string[] = [];
+  const routesOf = new Map<string, string[]>();
+  for (const route of network.routes) {
+    for (const key of new Set(route.paths.flat())) routesOf.set(key, [...(routesOf.get(key) ?? []), route.name]);
+  }
+  const stopText = (stop: Stop) => (stop.key === stop.name.en ? stop.name.en : `${stop.key} ${stop.name.en}`);
+  const about = (stop: Stop, route?: string) => {
+    const routes = route ? `route ${route}` : `route ${(routesOf.get(stop.key) ?? []).join("/")}`;
+    return `${file}: ${routes}, stop ${stopText(stop)}`;
+  };
+
+  const drawn = new Map<string, { station: Station; page: number }[]>();
+  map.pages.forEach((page, index) => {
+    for (const station of page.stations) {
+      const stop = network.stops.get(keyOf(station));
+      if (!stop) {
+        if (station.code) problems.push(`${file}: page ${index + 1}: ${station.id} has code ${station.code}, no stop of the data`);
+        continue;
+      }
+      drawn.set(stop.key, [...(drawn.get(stop.key) ?? []), { station, page: index + 1 }]);
+      for (const language of ["en", "zh"] as const) {
+        if (station.name[language] !== stop.name[language]) {
+          problems.push(
+            `${about(stop)}: named "${station.name[language]}" on page ${index + 1}, the data has "${stop.name[language]}"`,
+          );
+        }
+      }
+    }
+  });
+
+  // The links each bound route draws, and the lines that draw no route.
+  const drawnLinks = new Map<string, Map<string, { from: string; to: string; page: number }>>();
+  const everyDataLink = new Set(
+    network.routes.flatMap((route) => [...dataLinks({ ...route, oneWay: false }).keys()]),
+  );
+  map.pages.forEach((page, index) => {
+    const stations = new Map(page.stations.map((station) => [station.id, station]));
+    for (const line of page.lines) {
+      const route = line.route === undefined ? undefined : network.routes.find((r) => r.name === line.route);
+      if (line.route !== undefined && !route) {
+        problems.push(`${file}: route ${line.route}: line ${line.id} on page ${index + 1} draws a route the data does not have`);
+        continue;
+      }
+      for (const run of line.runs) {
+        const keys: string[] = [];
+        for (const id of run) {
+          const station = stations.get(id);
+          if (!station) continue;
+          if (route && !network.stops.has(keyOf(station))) {
+            problems.push(`${file}: route ${route.name}, stop ${station.name.en}: on page ${index + 1}, no stop of the data`);
+          }
+          keys.push(keyOf(station));
+        }
+        for (let n = 1; n < keys.length; n++) {
+          const [from, to] = [keys[n - 1], keys[n]];
+          if (route) {
+            const links = drawnLinks.get(route.name) ?? new Map();
+            links.set(linkKey(from, to, route.oneWay), { from, to, page: index + 1 });
+            drawnLinks.set(route.name, links);
+          } else if (network.stops.has(from) && network.stops.has(to) && !everyDataLink.has(linkKey(from, to, false))) {
+            const [a, b] = [from, to].map((key) => stopText(network.stops.get(key) as Stop));
+            problems.push(`${file}: line ${line.id} (no route) joins ${a} and ${b} on page ${index + 1}, which no route runs between`);
+          }
+        }
+      }
+    }
+  });
+
+  const named = (key: string) => {
+    const stop = network.stops.get(key);
+    return stop ? stopText(stop) : key;
+  };
+  const shown = network.routes.filter((route) => route.required || drawnLinks.has(route.name));
+  for (const key of new Set(shown.flatMap((route) => route.paths.flat()))) {
+    if (!drawn.has(key)) problems.push(`${about(network.stops.get(key) as Stop)}: not on the map`);
+  }
+  for (const route of shown) {
+    const links = drawnLinks.get(route.name);
+    if (!links) {
+      problems.push(`${file}: route ${route.name}, stop ${named(route.paths[0][0])}: the route is not drawn`);
+      continue;
+    }
+    const arrow = route.oneWay ? "→" : "–";
+    const expected = dataLinks(route);
+    for (const [key, [from, to]] of expected) {
+      if (!links.has(key) && drawn.has(from) && drawn.has(to)) {
+        problems.push(`${file}: route ${route.name}, stop ${named(from)}: no drawn link ${named(from)} ${arrow} ${named(to)}`);
+      }
+    }
+    for (const [key, { from, to, page }] of links) {
+      if (!expected.has(key)) {
+        problems.push(
+          `${file}: route ${route.name}, stop ${named(from)}: drawn link ${named(from)} ${arrow} ${named(to)} on page ${page}, which the route does not run`,
+        );
+      }
+    }
+  }
+
+  const marked = network.interchanges(new Set(drawnLinks.keys()));
+  for (const [key, copies] of drawn) {
+    const stop = network.stops.get(key) as Stop;
+    for (const { station, page } of copies) {
+      const mark = station.interchange === true;
+      if (mark && !marked.has(key)) problems.push(`${about(stop)}: interchange mark on page ${page}, where the data has none`);
+      if (!mark && marked.has(key)) problems.push(`${about(stop)}: no interchange mark on page ${page}`);
+    }
+  }
+  return problems;
+}

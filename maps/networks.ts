@@ -1,0 +1,163 @@
+// What the open data says each map must show: its stops, its routes with their stops in order,
+// and where the interchange marks go.
+import {
+  dataFiles,
+  readDataFile,
+  readFerries,
+  readLightRail,
+  readMtr,
+  readTrams,
+  type FerryRow,
+  type LightRailRow,
+  type MtrRow,
+  type TramRow,
+} from "./open_data.ts";
+import type { Name } from "./schema.ts";
+
+// A stop is known by its code, or by its English name where the data gives it none.
+export interface Stop {
+  key: string;
+  name: Name;
+}
+
+export interface Route {
+  name: string; // the drawn line's `route`
+  // Each path is one run of the data (a direction, a branch, a loop) as stop keys in order.
+  paths: string[][];
+  oneWay: boolean; // the map shows the direction, so a link must be drawn the way trams or trains run
+  required: boolean; // the map must draw it
+}
+
+export interface Network {
+  stops: Map<string, Stop>;
+  routes: Route[];
+  // The keys that carry the interchange mark, given the routes the map draws.
+  interchanges(drawn: ReadonlySet<string>): Set<string>;
+}
+
+function groupBy<T>(items: T[], keyOf: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
+  return groups;
+}
+
+// A stop listed twice in a row (a repeated terminus) is one call.
+function calls(keys: string[]): string[] {
+  return keys.filter((key, n) => key !== keys[n - 1]);
+}
+
+function inOrder<T extends { sequence: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => a.sequence - b.sequence);
+}
+
+// Stops on two or more of the given routes.
+function sharedStops(routes: Route[], drawn: ReadonlySet<string>): Set<string> {
+  const count = new Map<string, number>();
+  for (const route of routes.filter((r) => drawn.has(r.name))) {
+    for (const key of new Set(route.paths.flat())) count.set(key, (count.get(key) ?? 0) + 1);
+  }
+  return new Set([...count].filter(([, n]) => n > 1).map(([key]) => key));
+}
+
+function stopsOf(entries: [string, Name][]): Map<string, Stop> {
+  return new Map(entries.map(([key, name]) => [key, { key, name }]));
+}
+
+export function mtrNetwork(rows: MtrRow[]): Network {
+  const routes = [...groupBy(rows, (row) => row.line)].map(([line, lineRows]) => ({
+    name: line,
+    paths: [...groupBy(lineRows, (row) => row.direction).values()].map((run) => calls(inOrder(run).map((r) => r.code))),
+    oneWay: false,
+    required: true,
+  }));
+  return {
+    stops: stopsOf(rows.map((row) => [row.code, row.name])),
+    routes,
+    interchanges: (drawn) => sharedStops(routes, drawn),
+  };
+}
+
+// The Light Rail stop that is Tuen Mun Ferry Pier, an interchange with the ferries.
+const ferryPierStop = "1";
+
+// Light Rail stops that are Tuen Ma line stations, by their English names.
+function tuenMaStops(lightRail: LightRailRow[], mtr: MtrRow[]): string[] {
+  const stations = new Set(mtr.filter((row) => row.line === "TML").map((row) => row.name.en));
+  return lightRail.filter((row) => stations.has(row.name.en)).map((row) => row.stopId);
+}
+
+export function lightRailNetwork(rows: LightRailRow[], mtr: MtrRow[]): Network {
+  const routes = [...groupBy(rows, (row) => row.route)].map(([route, routeRows]) => {
+    const paths = [...groupBy(routeRows, (row) => row.direction).values()].map((run) =>
+      calls(inOrder(run).map((r) => r.stopId)),
+    );
+    return { name: route, paths, oneWay: isCircular(paths), required: true };
+  });
+  const interchanges = new Set([ferryPierStop, ...tuenMaStops(rows, mtr)]);
+  return {
+    stops: stopsOf(rows.map((row) => [row.stopId, row.name])),
+    routes,
+    interchanges: () => interchanges,
+  };
+}
+
+// A circular route's two directions are the two halves of one loop: they meet only at their ends.
+function isCircular(paths: string[][]): boolean {
+  if (paths.length !== 2) return false;
+  const [a, b] = paths;
+  const shared = a.filter((key) => b.includes(key));
+  return a[0] === b.at(-1) && a.at(-1) === b[0] && shared.length === 2;
+}
+
+// Where the one-way Happy Valley loop leaves and rejoins each direction's main line
+// (the notes of the tram file): [the stop after which trams leave, the stop where they rejoin].
+const loopEnds = { Westbound: ["48W", "52W"], Eastbound: ["49E", "49E"] } as const;
+
+function tramKey(row: TramRow): string {
+  return row.code ?? row.name.en;
+}
+
+export function tramNetwork(rows: TramRow[], direction: "Westbound" | "Eastbound"): Network {
+  const main = rows.filter((row) => row.direction === direction).sort((a, b) => a.seq - b.seq);
+  const loop = rows.filter((row) => row.direction === "Happy Valley loop").sort((a, b) => a.seq - b.seq);
+  const [leave, rejoin] = loopEnds[direction];
+  const route: Route = {
+    name: direction,
+    paths: [main.map(tramKey), [leave, ...loop.map(tramKey), rejoin]],
+    oneWay: true,
+    required: true,
+  };
+  const termini = new Set([...main, ...loop].filter((row) => row.kind === "terminus").map(tramKey));
+  return {
+    stops: stopsOf([...main, ...loop].map((row) => [tramKey(row), row.name])),
+    routes: [route],
+    interchanges: () => termini,
+  };
+}
+
+export function ferryNetwork(rows: FerryRow[]): Network {
+  const routes = rows.map((row) => ({
+    name: row.route.en,
+    paths: [row.piers.map((pier) => pier.en)],
+    oneWay: false,
+    required: row.regular,
+  }));
+  return {
+    stops: stopsOf(rows.flatMap((row) => row.piers.map((pier): [string, Name] => [pier.en, pier]))),
+    routes,
+    interchanges: (drawn) => sharedStops(routes, drawn),
+  };
+}
+
+// The network each map file is checked against.
+export function networksOfMaps(): Record<string, Network> {
+  const mtr = readMtr(readDataFile(dataFiles.mtr));
+  const trams = readTrams(readDataFile(dataFiles.trams));
+  return {
+    "mtr.json": mtrNetwork(mtr),
+    "light_rail.json": lightRailNetwork(readLightRail(readDataFile(dataFiles.lightRail)), mtr),
+    "tramways_westbound.json": tramNetwork(trams, "Westbound"),
+    "tramways_eastbound.json": tramNetwork(trams, "Eastbound"),
+    "ferry.json": ferryNetwork(readFerries(readDataFile(dataFiles.ferries))),
+  };
+}
