@@ -1,25 +1,81 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { getDocument, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import type { Box } from "./map_layout.ts";
+import { MapDataError } from "./map_pdf.ts";
 import type { MapData } from "./schema.ts";
 
 // About 380 × 100 CSS px on the card, drawn for a 3× screen.
 export const cardWidth = 1140;
 export const cardHeight = 300;
 
-// The part of the map that the card shows: the data's choice, else the middle of the first page.
-export function cardCrop(map: MapData): { page: number; x: number; y: number; width: number; height: number } {
-  if (map.card) return map.card;
-  const page = map.pages[0];
-  const width = page.width * 0.45;
+export interface Crop extends Box {
+  page: number;
+}
+
+// The part of the map the card should show: the data's choice, else the middle of the first page.
+function wantedCrop(map: MapData): Crop {
+  const page = map.pages[map.card?.page ?? 0];
+  const width = map.card?.width ?? page.width * 0.45;
   const height = (width * cardHeight) / cardWidth;
-  return { page: 0, x: (page.width - width) / 2, y: (page.height - height) / 2, width, height };
+  const x = map.card?.x ?? (page.width - width) / 2;
+  const y = map.card?.y ?? (page.height - height) / 2;
+  return { page: map.card?.page ?? 0, x, y, width, height };
+}
+
+// Every text drawn on the page, as boxes in page points from the top-left corner.
+async function textBoxes(page: PDFPageProxy): Promise<Box[]> {
+  const height = page.getViewport({ scale: 1 }).height;
+  const content = await page.getTextContent();
+  return content.items.flatMap((item) => {
+    if (!("str" in item) || !item.str.trim()) return [];
+    const size = Math.hypot(item.transform[2], item.transform[3]);
+    const baseline = height - item.transform[5];
+    return [{ x: item.transform[4], y: baseline - size, width: item.width, height: size * 1.3 }];
+  });
+}
+
+function within(box: Box, frame: Box): boolean {
+  return box.x >= frame.x && box.y >= frame.y && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height;
+}
+
+function apart(box: Box, frame: Box): boolean {
+  return box.x >= frame.x + frame.width || frame.x >= box.x + box.width || box.y >= frame.y + frame.height || frame.y >= box.y + box.height;
+}
+
+// The crop nearest the wanted one, of about its size, that cuts no text at its edges and
+// shows some: every text is wholly inside it or wholly outside.
+export function clearCrop(wanted: Crop, texts: Box[], page: Box): Crop {
+  const step = 2;
+  const candidates: { crop: Crop; cost: number }[] = [];
+  for (let grow = -0.2; grow <= 0.2001; grow += 0.02) {
+    const width = wanted.width * (1 + grow);
+    const height = (width * cardHeight) / cardWidth;
+    const cx = wanted.x + wanted.width / 2;
+    const cy = wanted.y + wanted.height / 2;
+    for (let dx = -wanted.width / 2; dx <= wanted.width / 2; dx += step) {
+      for (let dy = -wanted.height * 2; dy <= wanted.height * 2; dy += step) {
+        const crop = { page: wanted.page, x: cx + dx - width / 2, y: cy + dy - height / 2, width, height };
+        if (!within(crop, page)) continue;
+        candidates.push({ crop, cost: Math.hypot(dx, dy) + Math.abs(grow) * wanted.width });
+      }
+    }
+  }
+  candidates.sort((a, b) => a.cost - b.cost);
+  for (const { crop } of candidates) {
+    if (texts.every((box) => within(box, crop) || apart(box, crop)) && texts.some((box) => within(box, crop))) {
+      return crop;
+    }
+  }
+  throw new MapDataError(`no card picture near the wanted crop cuts no text: move the map's card`);
 }
 
 export async function drawCardPicture(map: MapData, pdf: Uint8Array): Promise<Buffer> {
-  const crop = cardCrop(map);
+  const wanted = wantedCrop(map);
   const document = await getDocument({ data: pdf.slice(), verbosity: 0 }).promise;
   try {
-    const page = await document.getPage(crop.page + 1);
+    const page = await document.getPage(wanted.page + 1);
+    const { width, height } = page.getViewport({ scale: 1 });
+    const crop = clearCrop(wanted, await textBoxes(page), { x: 0, y: 0, width, height });
     const scale = cardWidth / crop.width;
     const viewport = page.getViewport({ scale, offsetX: -crop.x * scale, offsetY: -crop.y * scale });
     const canvas = createCanvas(cardWidth, cardHeight);

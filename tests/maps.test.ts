@@ -1,16 +1,20 @@
 // @vitest-environment node
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cardPictures, mapFiles, mapsFolder, readMap } from "../maps/map_files.ts";
+import { networksOfMaps } from "../maps/networks.ts";
 import type { MapData } from "../maps/schema.ts";
 
-const maps = readdirSync("maps")
-  .filter((file) => file.endsWith(".json"))
-  .sort()
-  .map((file) => ({ file, data: JSON.parse(readFileSync(join("maps", file), "utf8")) as MapData }));
+// Read without the schema, so these checks of the committed PDFs stand on their own.
+const maps = mapFiles().map((file) => ({
+  file,
+  data: JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData,
+}));
+const networks = networksOfMaps();
 
 const pictures = [
   "assets/images/512_(1).png",
@@ -20,14 +24,8 @@ const pictures = [
   "icons/maskable-512.png",
   "icons/icon-foreground-432.png",
 ];
-const cardPictures: Record<string, string> = {
-  "mtr.json": "assets/images/11.PNG",
-  "light_rail.json": "assets/images/deusv_2.PNG",
-  "tramways_westbound.json": "assets/images/8i47j_3.PNG",
-  "tramways_eastbound.json": "assets/images/dktek_4.PNG",
-  "ferry.json": "assets/images/fxeqh_5.PNG",
-};
 
+// Opened as the app opens it: pdf.js, from the bytes of the committed asset.
 async function pageTexts(path: string): Promise<string[]> {
   const document = await getDocument({ data: new Uint8Array(readFileSync(path)), verbosity: 0 }).promise;
   try {
@@ -39,6 +37,15 @@ async function pageTexts(path: string): Promise<string[]> {
     return texts;
   } finally {
     await document.destroy();
+  }
+}
+
+function checkProblems(file: string): string[] {
+  try {
+    readMap(file, networks);
+    return [];
+  } catch (error) {
+    return (error as Error).message.split("\n");
   }
 }
 
@@ -56,22 +63,46 @@ describe.each(maps)("$file", ({ file, data }) => {
       }
     });
   });
+
+  it("matches its open data and names its source on every page", async () => {
+    expect(checkProblems(file)).toEqual([]);
+    const texts = await pageTexts(join("public", data.output));
+    for (const text of texts) expect(text).toContain(data.source);
+  });
+});
+
+// The names come from the open data, so a stop the drawing leaves out is caught here too.
+describe.each(Object.entries(networks))("the PDF drawn from %s", (file, network) => {
+  const shown = network.routes.filter((route) => route.required).flatMap((route) => route.paths.flat());
+  const stops = [...new Set(shown)].map((key) => network.stops.get(key));
+
+  it("holds every English and Chinese name of its open data", async () => {
+    const data = JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData;
+    const text = (await pageTexts(join("public", data.output))).join("\n");
+    const missing = stops.flatMap((stop) => [stop?.name.en, stop?.name.zh]).filter((name) => !text.includes(name ?? ""));
+    expect(stops.length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
 });
 
 describe("the map generator", () => {
   const out = mkdtempSync(join(tmpdir(), "velmora-maps-"));
+  let run: ReturnType<typeof spawnSync>;
+  beforeAll(() => {
+    run = spawnSync(process.execPath, ["--import", "tsx", "maps/generate.ts", out], { encoding: "utf8" });
+  }, 120_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it("reproduces every committed PDF and picture byte for byte", () => {
-    const run = spawnSync(process.execPath, ["--import", "tsx", "maps/generate.ts", out], { encoding: "utf8" });
-    expect(run.status, run.stderr).toBe(0);
-    const assets = [
-      ...maps.map(({ data }) => data.output),
-      ...maps.flatMap(({ file }) => (cardPictures[file] ? [cardPictures[file]] : [])),
-      ...pictures,
-    ];
-    for (const asset of assets) {
-      expect(readFileSync(join(out, asset)).equals(readFileSync(join("public", asset))), asset).toBe(true);
-    }
-  }, 60_000);
+  it("draws every map", () => {
+    expect(run.status, String(run.stderr)).toBe(0);
+  });
+
+  const assets = [
+    ...maps.map(({ data }) => data.output),
+    ...maps.flatMap(({ file }) => (cardPictures[file] ? [cardPictures[file]] : [])),
+    ...pictures,
+  ];
+  it.each(assets)("reproduces the committed %s byte for byte", (asset) => {
+    expect(readFileSync(join(out, asset)).equals(readFileSync(join("public", asset)))).toBe(true);
+  });
 });
