@@ -45,15 +45,19 @@ function apart(box: Box, frame: Box): boolean {
 // The crop nearest the wanted one, of about its size, that cuts no text at its edges and
 // shows some: every text is wholly inside it or wholly outside.
 export function clearCrop(wanted: Crop, texts: Box[], page: Box): Crop {
-  const step = 2;
+  const step = 2; // points
   const candidates: { crop: Crop; cost: number }[] = [];
-  for (let grow = -0.2; grow <= 0.2001; grow += 0.02) {
+  const cx = wanted.x + wanted.width / 2;
+  const cy = wanted.y + wanted.height / 2;
+  const across = Math.floor(wanted.width / 2 / step);
+  const down = Math.floor((wanted.height * 2) / step);
+  for (let g = -10; g <= 10; g++) {
+    const grow = g * 0.02;
     const width = wanted.width * (1 + grow);
     const height = (width * cardHeight) / cardWidth;
-    const cx = wanted.x + wanted.width / 2;
-    const cy = wanted.y + wanted.height / 2;
-    for (let dx = -wanted.width / 2; dx <= wanted.width / 2; dx += step) {
-      for (let dy = -wanted.height * 2; dy <= wanted.height * 2; dy += step) {
+    for (let i = -across; i <= across; i++) {
+      for (let j = -down; j <= down; j++) {
+        const [dx, dy] = [i * step, j * step];
         const crop = { page: wanted.page, x: cx + dx - width / 2, y: cy + dy - height / 2, width, height };
         if (!within(crop, page)) continue;
         candidates.push({ crop, cost: Math.hypot(dx, dy) + Math.abs(grow) * wanted.width });

@@ -24,7 +24,11 @@ function linkKey(a: string, b: string, oneWay: boolean): string {
 function dataLinks(route: Route): Map<string, [string, string]> {
   const links = new Map<string, [string, string]>();
   for (const path of route.paths) {
-    for (let n = 1; n < path.length; n++) links.set(linkKey(path[n - 1], path[n], route.oneWay), [path[n - 1], path[n]]);
+    for (let n = 1; n < path.length; n++) {
+      // The first run that has a link names it in its own direction.
+      const key = linkKey(path[n - 1], path[n], route.oneWay);
+      if (!links.has(key)) links.set(key, [path[n - 1], path[n]]);
+    }
   }
   return links;
 }
@@ -79,7 +83,8 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
           const station = stations.get(id);
           if (!station) continue;
           if (route && !network.stops.has(keyOf(station))) {
-            problems.push(`${file}: route ${route.name}, stop ${station.name.en}: on page ${index + 1}, no stop of the data`);
+            const text = [station.code, station.name.en].filter(Boolean).join(" ");
+            problems.push(`${file}: route ${route.name}, stop ${text}: on page ${index + 1}, no stop of the data`);
           }
           keys.push(keyOf(station));
         }
