@@ -8,8 +8,7 @@ import {
   readMtr,
   readTrams,
   type FerryRow,
-  type LightRailRow,
-  type MtrRow,
+  type RouteStopRow,
   type TramRow,
 } from "./open_data.ts";
 import type { Name } from "./schema.ts";
@@ -63,13 +62,16 @@ function stopsOf(entries: [string, Name][]): Map<string, Stop> {
   return new Map(entries.map(([key, name]) => [key, { key, name }]));
 }
 
-export function mtrNetwork(rows: MtrRow[]): Network {
-  const routes = [...groupBy(rows, (row) => row.line)].map(([line, lineRows]) => ({
-    name: line,
-    paths: [...groupBy(lineRows, (row) => row.direction).values()].map((run) => calls(inOrder(run).map((r) => r.code))),
-    oneWay: false,
-    required: true,
-  }));
+// Each route's directions (and branches) as runs of stop codes in order.
+function routePaths(rows: RouteStopRow[]): [string, string[][]][] {
+  return [...groupBy(rows, (row) => row.route)].map(([route, routeRows]) => [
+    route,
+    [...groupBy(routeRows, (row) => row.direction).values()].map((run) => calls(inOrder(run).map((r) => r.code))),
+  ]);
+}
+
+export function mtrNetwork(rows: RouteStopRow[]): Network {
+  const routes = routePaths(rows).map(([name, paths]) => ({ name, paths, oneWay: false, required: true }));
   return {
     stops: stopsOf(rows.map((row) => [row.code, row.name])),
     routes,
@@ -81,21 +83,16 @@ export function mtrNetwork(rows: MtrRow[]): Network {
 const ferryPierStop = "1";
 
 // Light Rail stops that are Tuen Ma line stations, by their English names.
-function tuenMaStops(lightRail: LightRailRow[], mtr: MtrRow[]): string[] {
-  const stations = new Set(mtr.filter((row) => row.line === "TML").map((row) => row.name.en));
-  return lightRail.filter((row) => stations.has(row.name.en)).map((row) => row.stopId);
+function tuenMaStops(lightRail: RouteStopRow[], mtr: RouteStopRow[]): string[] {
+  const stations = new Set(mtr.filter((row) => row.route === "TML").map((row) => row.name.en));
+  return lightRail.filter((row) => stations.has(row.name.en)).map((row) => row.code);
 }
 
-export function lightRailNetwork(rows: LightRailRow[], mtr: MtrRow[]): Network {
-  const routes = [...groupBy(rows, (row) => row.route)].map(([route, routeRows]) => {
-    const paths = [...groupBy(routeRows, (row) => row.direction).values()].map((run) =>
-      calls(inOrder(run).map((r) => r.stopId)),
-    );
-    return { name: route, paths, oneWay: isCircular(paths), required: true };
-  });
+export function lightRailNetwork(rows: RouteStopRow[], mtr: RouteStopRow[]): Network {
+  const routes = routePaths(rows).map(([name, paths]) => ({ name, paths, oneWay: isCircular(paths), required: true }));
   const interchanges = new Set([ferryPierStop, ...tuenMaStops(rows, mtr)]);
   return {
-    stops: stopsOf(rows.map((row) => [row.stopId, row.name])),
+    stops: stopsOf(rows.map((row) => [row.code, row.name])),
     routes,
     interchanges: () => interchanges,
   };

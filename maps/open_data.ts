@@ -33,60 +33,44 @@ export function signForm(text: string): string {
   return text.replaceAll("\u8318", "\u8354");
 }
 
-export interface MtrRow {
-  line: string;
-  direction: string; // "DT", "UT", or a branch's own, e.g. "LMC-DT"
-  code: string;
+// A row of the MTR Corporation's files: one call of a line or route in one direction.
+export interface RouteStopRow {
+  route: string; // MTR "Line Code", Light Rail "Line Code"
+  direction: string; // MTR "DT", "UT" or a branch's own, e.g. "LMC-DT"; Light Rail "1", "2"
+  code: string; // MTR "Station Code", Light Rail "Stop ID"
   name: Name;
   sequence: number;
 }
 
-export function readMtr(text: string): MtrRow[] {
+function readRouteStops(file: string, text: string, codeColumn: string, zh: (text: string) => string): RouteStopRow[] {
   const row = z
-    .object({
-      "Line Code": z.string().min(1),
-      Direction: z.string().min(1),
-      "Station Code": z.string().min(1),
-      "Chinese Name": z.string().min(1),
-      "English Name": z.string().min(1),
-      Sequence: z.coerce.number(),
-    })
-    .transform((r) => ({
-      line: r["Line Code"],
-      direction: r.Direction,
-      code: r["Station Code"],
-      name: { en: r["English Name"], zh: signForm(r["Chinese Name"]) },
-      sequence: r.Sequence,
-    }));
-  return rowsOf(dataFiles.mtr, text, row);
-}
-
-export interface LightRailRow {
-  route: string;
-  direction: string;
-  stopId: string;
-  name: Name;
-  sequence: number;
-}
-
-export function readLightRail(text: string): LightRailRow[] {
-  const row = z
-    .object({
-      "Line Code": z.string().min(1),
-      Direction: z.string().min(1),
-      "Stop ID": z.string().min(1),
-      "Chinese Name": z.string().min(1),
-      "English Name": z.string().min(1),
-      Sequence: z.coerce.number(),
-    })
+    .preprocess(
+      (record) => ({ ...(record as Record<string, string>), code: (record as Record<string, string>)[codeColumn] }),
+      z.object({
+        "Line Code": z.string().min(1),
+        Direction: z.string().min(1),
+        code: z.string({ error: `no ${codeColumn}` }).min(1),
+        "Chinese Name": z.string().min(1),
+        "English Name": z.string().min(1),
+        Sequence: z.coerce.number(),
+      }),
+    )
     .transform((r) => ({
       route: r["Line Code"],
       direction: r.Direction,
-      stopId: r["Stop ID"],
-      name: { en: r["English Name"], zh: r["Chinese Name"] },
+      code: r.code,
+      name: { en: r["English Name"], zh: zh(r["Chinese Name"]) },
       sequence: r.Sequence,
     }));
-  return rowsOf(dataFiles.lightRail, text, row);
+  return rowsOf(file, text, row);
+}
+
+export function readMtr(text: string): RouteStopRow[] {
+  return readRouteStops(dataFiles.mtr, text, "Station Code", signForm);
+}
+
+export function readLightRail(text: string): RouteStopRow[] {
+  return readRouteStops(dataFiles.lightRail, text, "Stop ID", (zh) => zh);
 }
 
 export interface TramRow {
@@ -109,13 +93,13 @@ export function readTrams(text: string): TramRow[] {
       name_en: z.string().min(1),
     })
     .transform((r) => {
-      const kind = r.stop_code === "T" ? "terminus" : r.stop_code === "D" ? "depot" : "stop";
+      const kind: TramRow["kind"] = r.stop_code === "T" ? "terminus" : r.stop_code === "D" ? "depot" : "stop";
       // The depot row carries a note, "(depot, no code)", where a terminus has its key.
       const code = kind === "stop" ? r.stop_code : kind === "terminus" ? r.terminus_key : undefined;
       return { direction: r.direction, seq: r.seq, kind, code, name: { en: r.name_en, zh: r.name_zh } };
     })
     .refine((r) => r.kind !== "terminus" || /^[A-Z]{3}$/.test(r.code ?? ""), "a terminus has a three-letter key");
-  return rowsOf(dataFiles.trams, text, row) as TramRow[];
+  return rowsOf(dataFiles.trams, text, row);
 }
 
 export interface FerryRow {

@@ -79,7 +79,7 @@ const mtrCsv = [
 ].join("\n");
 
 const mtr: Fixture = {
-  network: mtrNetwork(readMtr(mtrCsv).filter((row) => row.line !== "TML")),
+  network: mtrNetwork(readMtr(mtrCsv).filter((row) => row.route !== "TML")),
   // The Island line goes on over page 2, which draws Admiralty again to join it.
   map: mapOf(
     page(
