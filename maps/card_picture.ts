@@ -35,11 +35,15 @@ async function textBoxes(page: PDFPageProxy): Promise<Box[]> {
 }
 
 function within(box: Box, frame: Box): boolean {
-  return box.x >= frame.x && box.y >= frame.y && box.x + box.width <= frame.x + frame.width && box.y + box.height <= frame.y + frame.height;
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  return box.x >= frame.x && box.y >= frame.y && box.x + box.width <= right && box.y + box.height <= bottom;
 }
 
 function apart(box: Box, frame: Box): boolean {
-  return box.x >= frame.x + frame.width || frame.x >= box.x + box.width || box.y >= frame.y + frame.height || frame.y >= box.y + box.height;
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  return box.x >= right || frame.x >= box.x + box.width || box.y >= bottom || frame.y >= box.y + box.height;
 }
 
 // The crop nearest the wanted one, of about its size, that cuts no text at its edges and

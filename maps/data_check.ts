@@ -10,7 +10,7 @@
 // - a line without a `route` is a drawing aid: it may join two stops of the data only where some
 //   route runs between them, and a station not in the data is on no bound line;
 // - the interchange mark is on exactly the stops the network puts it on.
-import type { Network, Route, Stop } from "./networks.ts";
+import type { Network, Route } from "./networks.ts";
 import type { MapData, Station } from "./schema.ts";
 
 function keyOf(station: Station): string {
@@ -35,56 +35,59 @@ function dataLinks(route: Route): Map<string, [string, string]> {
 
 export function checkMap(file: string, map: MapData, network: Network): string[] {
   const problems: string[] = [];
+  const report = (route: string, stop: string, what: string) => {
+    problems.push(`${file}: ${route}, stop ${stop}: ${what}`);
+  };
   const routesOf = new Map<string, string[]>();
   for (const route of network.routes) {
     for (const key of new Set(route.paths.flat())) routesOf.set(key, [...(routesOf.get(key) ?? []), route.name]);
   }
-  const stopText = (stop: Stop) => (stop.key === stop.name.en ? stop.name.en : `${stop.key} ${stop.name.en}`);
-  const about = (stop: Stop, route?: string) => {
-    const routes = route ? `route ${route}` : `route ${(routesOf.get(stop.key) ?? []).join("/")}`;
-    return `${file}: ${routes}, stop ${stopText(stop)}`;
+  const named = (key: string) => {
+    const stop = network.stops.get(key);
+    return !stop || stop.key === stop.name.en ? key : `${stop.key} ${stop.name.en}`;
   };
+  const routesAt = (key: string) => `route ${(routesOf.get(key) ?? []).join("/")}`;
 
   const drawn = new Map<string, { station: Station; page: number }[]>();
   map.pages.forEach((page, index) => {
     for (const station of page.stations) {
       const stop = network.stops.get(keyOf(station));
       if (!stop) {
-        if (station.code) problems.push(`${file}: page ${index + 1}: ${station.id} has code ${station.code}, no stop of the data`);
+        if (station.code) {
+          const lines = page.lines.filter((line) => line.route && line.runs.some((run) => run.includes(station.id)));
+          const through = lines.length ? `route ${lines.map((line) => line.route).join("/")}` : "no route";
+          const what = `a code on page ${index + 1} that the data does not have`;
+          report(through, `${station.code} ${station.name.en}`, what);
+        }
         continue;
       }
       drawn.set(stop.key, [...(drawn.get(stop.key) ?? []), { station, page: index + 1 }]);
       for (const language of ["en", "zh"] as const) {
         if (station.name[language] !== stop.name[language]) {
-          problems.push(
-            `${about(stop)}: named "${station.name[language]}" on page ${index + 1}, the data has "${stop.name[language]}"`,
-          );
+          const what = `named "${station.name[language]}" on page ${index + 1}, the data has "${stop.name[language]}"`;
+          report(routesAt(stop.key), named(stop.key), what);
         }
       }
     }
   });
 
-  // The links each bound route draws, and the lines that draw no route.
+  // The links each bound route draws; a line with no route is checked as it goes.
   const drawnLinks = new Map<string, Map<string, { from: string; to: string; page: number }>>();
-  const everyDataLink = new Set(
-    network.routes.flatMap((route) => [...dataLinks({ ...route, oneWay: false }).keys()]),
-  );
+  const everyDataLink = new Set(network.routes.flatMap((route) => [...dataLinks({ ...route, oneWay: false }).keys()]));
   map.pages.forEach((page, index) => {
     const stations = new Map(page.stations.map((station) => [station.id, station]));
     for (const line of page.lines) {
-      const route = line.route === undefined ? undefined : network.routes.find((r) => r.name === line.route);
+      const route = network.routes.find((r) => r.name === line.route);
       if (line.route !== undefined && !route) {
-        problems.push(`${file}: route ${line.route}: line ${line.id} on page ${index + 1} draws a route the data does not have`);
+        const what = `line ${line.id} on page ${index + 1} draws a route the data does not have`;
+        problems.push(`${file}: route ${line.route}: ${what}`);
         continue;
       }
       for (const run of line.runs) {
         const keys: string[] = [];
-        for (const id of run) {
-          const station = stations.get(id);
-          if (!station) continue;
-          if (route && !network.stops.has(keyOf(station))) {
-            const text = [station.code, station.name.en].filter(Boolean).join(" ");
-            problems.push(`${file}: route ${route.name}, stop ${text}: on page ${index + 1}, no stop of the data`);
+        for (const station of run.flatMap((id) => stations.get(id) ?? [])) {
+          if (route && !station.code && !network.stops.has(keyOf(station))) {
+            report(`route ${route.name}`, station.name.en, `on page ${index + 1}, no stop of the data`);
           }
           keys.push(keyOf(station));
         }
@@ -95,51 +98,47 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
             links.set(linkKey(from, to, route.oneWay), { from, to, page: index + 1 });
             drawnLinks.set(route.name, links);
           } else if (network.stops.has(from) && network.stops.has(to) && !everyDataLink.has(linkKey(from, to, false))) {
-            const [a, b] = [from, to].map((key) => stopText(network.stops.get(key) as Stop));
-            problems.push(`${file}: line ${line.id} (no route) joins ${a} and ${b} on page ${index + 1}, which no route runs between`);
+            const what = `joins ${named(from)} and ${named(to)} on page ${index + 1}, which no route runs between`;
+            problems.push(`${file}: line ${line.id} (no route) ${what}`);
           }
         }
       }
     }
   });
 
-  const named = (key: string) => {
-    const stop = network.stops.get(key);
-    return stop ? stopText(stop) : key;
-  };
   const shown = network.routes.filter((route) => route.required || drawnLinks.has(route.name));
   for (const key of new Set(shown.flatMap((route) => route.paths.flat()))) {
-    if (!drawn.has(key)) problems.push(`${about(network.stops.get(key) as Stop)}: not on the map`);
+    if (!drawn.has(key)) report(routesAt(key), named(key), "not on the map");
   }
   for (const route of shown) {
     const links = drawnLinks.get(route.name);
     if (!links) {
-      problems.push(`${file}: route ${route.name}, stop ${named(route.paths[0][0])}: the route is not drawn`);
+      report(`route ${route.name}`, named(route.paths[0][0]), "the route is not drawn");
       continue;
     }
     const arrow = route.oneWay ? "→" : "–";
     const expected = dataLinks(route);
     for (const [key, [from, to]] of expected) {
       if (!links.has(key) && drawn.has(from) && drawn.has(to)) {
-        problems.push(`${file}: route ${route.name}, stop ${named(from)}: no drawn link ${named(from)} ${arrow} ${named(to)}`);
+        report(`route ${route.name}`, named(from), `no drawn link ${named(from)} ${arrow} ${named(to)}`);
       }
     }
     for (const [key, { from, to, page }] of links) {
       if (!expected.has(key)) {
-        problems.push(
-          `${file}: route ${route.name}, stop ${named(from)}: drawn link ${named(from)} ${arrow} ${named(to)} on page ${page}, which the route does not run`,
-        );
+        const what = `drawn link ${named(from)} ${arrow} ${named(to)} on page ${page}, which the route does not run`;
+        report(`route ${route.name}`, named(from), what);
       }
     }
   }
 
   const marked = network.interchanges(new Set(drawnLinks.keys()));
   for (const [key, copies] of drawn) {
-    const stop = network.stops.get(key) as Stop;
     for (const { station, page } of copies) {
       const mark = station.interchange === true;
-      if (mark && !marked.has(key)) problems.push(`${about(stop)}: interchange mark on page ${page}, where the data has none`);
-      if (!mark && marked.has(key)) problems.push(`${about(stop)}: no interchange mark on page ${page}`);
+      if (mark !== marked.has(key)) {
+        const what = mark ? `interchange mark on page ${page}, where the data has none` : `no interchange mark on page ${page}`;
+        report(routesAt(key), named(key), what);
+      }
     }
   }
   return problems;

@@ -287,8 +287,7 @@ const trams: Fixture = {
       "m.json: route Westbound, stop HVT Happy Valley Terminus: no interchange mark on page 1",
     ]],
     ["the depot given the row's marker as a code", (map) => (stationOf(map, 0, "depot").code = "D"), [
-      "m.json: page 1: depot has code D, no stop of the data",
-      "m.json: route Westbound, stop D Whitty Street Depot: on page 1, no stop of the data",
+      "m.json: route Westbound, stop D Whitty Street Depot: a code on page 1 that the data does not have",
       "m.json: route Westbound, stop Whitty Street Depot: not on the map",
       "m.json: route Westbound, stop 94W Whitty Street Depot (Passenger alight only): drawn link 94W Whitty Street Depot (Passenger alight only) → D on page 1, which the route does not run",
       "m.json: route Westbound, stop D: drawn link D → KTT Kennedy Town Terminus on page 1, which the route does not run",
