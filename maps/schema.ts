@@ -31,6 +31,7 @@ export interface Station {
   y: number;
   label: LabelSide;
   interchange?: boolean; // drawn with the interchange mark
+  code?: string; // the data's code of this station or stop, where the data has one
   note?: string; // free text for readers of the data, not drawn
 }
 
@@ -42,6 +43,7 @@ export interface Line {
   // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
   runs: string[][];
   dashed?: boolean;
+  route?: string; // the data route this line draws; a line without one is a drawing aid
 }
 
 // Optional: a bend point of a run, not drawn as a station.
@@ -80,11 +82,14 @@ export interface MapData {
   output: string; // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
   title: Name;
   notice: string; // states that the map is schematic and not an official map
+  source: string; // names the data the map is drawn from and its date
   missing: string[]; // what was left out for lack of certainty
   pages: Page[];
   // Optional: the legend's words for the plain stop mark, such as "Pier" on a ferry map;
   // "Station" otherwise.
   stopLabel?: Name;
+  // Optional: draw each station's code after its English name, as on the tram stop signs.
+  stopCodes?: boolean;
   // Optional: the part of a page shown on the home page's card picture (about 3.8 : 1);
   // page is the index into pages. Without it the card shows the middle of the first page.
   card?: { page: number; x: number; y: number; width: number; height: number };
