@@ -111,7 +111,7 @@ describe("the tram stop codes", () => {
     ["Tai Koo Shing Road", "12W"],
     ["Shau Kei Wan Terminus", "SKT"],
     ["Whitty Street Depot", undefined],
-  ])("of %s are %s", (name, code) => {
+  ])("%s has the code %s", (name, code) => {
     const stop = stops.find((row) => row.name_en === name && row.direction === "Westbound") as TramStop;
     expect(codeOf(stop)).toBe(code);
   });
