@@ -1,4 +1,5 @@
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
+import { drawnCode, englishRow } from "./stop_code.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -38,6 +39,7 @@ export interface Box {
 
 export interface Label {
   station: Station;
+  code?: string; // drawn after the English name
   box: Box;
   align: "left" | "right" | "center";
 }
@@ -246,10 +248,13 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   const extent = (station: Station) => Math.max(markRadius(station, unit), reach.get(station.id) ?? 0);
 
   const labels = page.stations.map((station): Label => {
-    const width = Math.max(measure(station.name.en, nameSize, false), measure(station.name.zh, nameSize, false));
+    const code = drawnCode(map, station);
+    const english = englishRow(station.name.en, code, nameSize, measure);
+    const width = Math.max(english.width, measure(station.name.zh, nameSize, false));
     const gap = extent(station) + sizes.labelGap * unit;
     return {
       station,
+      code,
       box: labelBox(station, width, nameBlockHeight(nameSize), gap),
       align: alignOf[station.label],
     };

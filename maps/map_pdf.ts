@@ -15,6 +15,7 @@ import {
   type PageLayout,
   type Point,
 } from "./map_layout.ts";
+import { englishRow } from "./stop_code.ts";
 
 export interface Fonts {
   regular: Uint8Array;
@@ -174,19 +175,25 @@ class PageDrawer {
     const size = sizes.name * this.u;
     for (const label of this.layout.labels) {
       const { en, zh } = label.station.name;
-      const lines: [string, RGB][] = [
-        [en, ink],
-        [zh, inkSoft],
+      const english = englishRow(en, label.code, size, (text, at, bold) =>
+        (bold ? this.fonts.bold : this.fonts.regular).widthOfTextAtSize(text, at),
+      );
+      const lines: [string, number, RGB][] = [
+        [en, english.width, ink],
+        [zh, this.fonts.regular.widthOfTextAtSize(zh, size), inkSoft],
       ];
-      lines.forEach(([text, shade], row) => {
-        const width = this.fonts.regular.widthOfTextAtSize(text, size);
+      lines.forEach(([text, width, shade], row) => {
         const x =
           label.align === "left"
             ? label.box.x
             : label.align === "right"
               ? label.box.x + label.box.width - width
               : label.box.x + (label.box.width - width) / 2;
-        this.text(text, x, label.box.y + size * 0.88 + row * nameLineHeight(size), size, { color: shade });
+        const baseline = label.box.y + size * 0.88 + row * nameLineHeight(size);
+        this.text(text, x, baseline, size, { color: shade });
+        if (row === 0 && label.code) {
+          this.text(label.code, x + english.codeX, baseline, size, { bold: true, color: inkSoft });
+        }
       });
     }
   }

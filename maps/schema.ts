@@ -80,6 +80,8 @@ export const mapDataSchema = z.strictObject({
   pages: z.array(page).min(1),
   // The legend's words for the plain stop mark, such as "Pier" on a ferry map; "Station" otherwise.
   stopLabel: name.optional(),
+  // Draw each station's code after its English name, as on the tram stop signs.
+  stopCodes: z.boolean().optional(),
   // The part of a page shown on the home page's card picture (about 3.8 : 1);
   // page is the index into pages. Without it the card shows the middle of the first page.
   card: z.strictObject({ page: z.number().int().min(0), ...point, width: z.number(), height: z.number() }).optional(),
