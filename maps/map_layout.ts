@@ -1,4 +1,5 @@
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
+import { lineEntries } from "./legend_groups.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -61,7 +62,7 @@ export interface Stroke {
 }
 
 export interface LegendEntry {
-  kind: "line" | "station" | "interchange" | "link";
+  kind: "line" | "group" | "station" | "interchange" | "link";
   text: string;
   line?: Line;
 }
@@ -164,11 +165,7 @@ const legendTexts = {
 export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
-  const entries: LegendEntry[] = page.lines.map((line) => ({
-    kind: "line",
-    text: `${line.name.en}  ${line.name.zh}`,
-    line,
-  }));
+  const entries = lineEntries(page);
   const stop = map.stopLabel ? `${map.stopLabel.en}  ${map.stopLabel.zh}` : legendTexts.station;
   entries.push({ kind: "station", text: stop });
   if (page.stations.some((station) => station.interchange)) {

@@ -42,6 +42,8 @@ export interface Line {
   // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
   runs: string[][];
   dashed?: boolean;
+  route?: string; // the data route this line draws; a line without one is a drawing aid
+  legendGroup?: Name; // optional: the heading the legend lists the line under, such as a ferry operator
 }
 
 // Optional: a bend point of a run, not drawn as a station.
@@ -80,6 +82,7 @@ export interface MapData {
   output: string; // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
   title: Name;
   notice: string; // states that the map is schematic and not an official map
+  source: string; // names the data and its date, drawn beside the notice
   missing: string[]; // what was left out for lack of certainty
   pages: Page[];
   // Optional: the legend's words for the plain stop mark, such as "Pier" on a ferry map;
