@@ -1,7 +1,7 @@
 import type { Line, Name, Page } from "./schema.ts";
 import type { LegendEntry } from "./map_layout.ts";
 
-function nameText(name: Name): string {
+export function nameText(name: Name): string {
   return `${name.en}  ${name.zh}`;
 }
 

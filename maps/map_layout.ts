@@ -1,5 +1,5 @@
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
-import { lineEntries } from "./legend_groups.ts";
+import { lineEntries, nameText } from "./legend_groups.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -166,7 +166,7 @@ export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of:
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
-  const stop = map.stopLabel ? `${map.stopLabel.en}  ${map.stopLabel.zh}` : legendTexts.station;
+  const stop = map.stopLabel ? nameText(map.stopLabel) : legendTexts.station;
   entries.push({ kind: "station", text: stop });
   if (page.stations.some((station) => station.interchange)) {
     entries.push({ kind: "interchange", text: legendTexts.interchange });
