@@ -1,5 +1,6 @@
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
 import { drawnCode, englishRow } from "./stop_code.ts";
+import { lineEntries, nameText } from "./legend_groups.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -63,7 +64,7 @@ export interface Stroke {
 }
 
 export interface LegendEntry {
-  kind: "line" | "station" | "interchange" | "link";
+  kind: "line" | "group" | "station" | "interchange" | "link";
   text: string;
   line?: Line;
 }
@@ -167,12 +168,8 @@ const legendTexts = {
 export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
-  const entries: LegendEntry[] = page.lines.map((line) => ({
-    kind: "line",
-    text: `${line.name.en}  ${line.name.zh}`,
-    line,
-  }));
-  const stop = map.stopLabel ? `${map.stopLabel.en}  ${map.stopLabel.zh}` : legendTexts.station;
+  const entries = lineEntries(page);
+  const stop = map.stopLabel ? nameText(map.stopLabel) : legendTexts.station;
   entries.push({ kind: "station", text: stop });
   if (page.stations.some((station) => station.interchange)) {
     entries.push({ kind: "interchange", text: legendTexts.interchange });

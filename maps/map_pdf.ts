@@ -241,6 +241,10 @@ class PageDrawer {
       const middle = box.y + sizes.legendPadding * u + row * sizes.legendRow * u + size * 0.55;
       const swatchEnd = left + sizes.legendSwatch * u;
       const centre = { x: left + (sizes.legendSwatch * u) / 2, y: middle };
+      if (entry.kind === "group") {
+        this.text(entry.text, left, middle + size * 0.36, size, { bold: true });
+        return;
+      }
       if (entry.kind === "line" && entry.line) {
         this.segment(entry.line, { x: left + u, y: middle }, { x: swatchEnd - u, y: middle }, sizes.lineWidth * u);
       } else if (entry.kind === "link") {

@@ -44,6 +44,7 @@ const line = z.strictObject({
   // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
   runs: z.array(z.array(z.string()).min(2, "a run joins at least two points")),
   dashed: z.boolean().optional(),
+  legendGroup: name.optional(), // the heading the legend lists the line under, such as a ferry operator
 });
 
 // A bend point of a run, not drawn as a station.

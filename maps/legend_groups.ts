@@ -1,0 +1,20 @@
+import type { Line, Name, Page } from "./schema.ts";
+import type { LegendEntry } from "./map_layout.ts";
+
+export function nameText(name: Name): string {
+  return `${name.en}  ${name.zh}`;
+}
+
+// The legend's line entries: lines of a group (such as the ferry routes of one operator) come
+// together under the group's heading, groups in the order they first appear.
+export function lineEntries(page: Page): LegendEntry[] {
+  const groups = new Map<string | undefined, Line[]>();
+  for (const line of page.lines) {
+    const heading = line.legendGroup && nameText(line.legendGroup);
+    groups.set(heading, [...(groups.get(heading) ?? []), line]);
+  }
+  return [...groups].flatMap(([heading, lines]): LegendEntry[] => [
+    ...(heading ? [{ kind: "group" as const, text: heading }] : []),
+    ...lines.map((line): LegendEntry => ({ kind: "line", text: nameText(line.name), line })),
+  ]);
+}
