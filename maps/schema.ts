@@ -31,6 +31,7 @@ export interface Station {
   y: number;
   label: LabelSide;
   interchange?: boolean; // drawn with the interchange mark
+  code?: string; // the open data's code of this station or stop
   note?: string; // free text for readers of the data, not drawn
 }
 
@@ -42,6 +43,10 @@ export interface Line {
   // A run may also list waypoint ids (see Page.waypoints) where the line bends between stations.
   runs: string[][];
   dashed?: boolean;
+  route?: string; // the open data's route this line draws
+  // Optional: the runs list stops in travel order; a stretch that no run travels the other way
+  // is drawn with arrows.
+  arrows?: boolean;
 }
 
 // Optional: a bend point of a run, not drawn as a station.
@@ -74,17 +79,23 @@ export interface Page {
   notes?: { x: number; y: number; text: Name }[];
   legend?: { x: number; y: number }; // optional: top-left corner of the legend
   inset?: { x: number; y: number }; // optional: top-left corner of the overview inset
+  // Optional: tags with the route numbers (Line.route) of the lines ending here, in a row from
+  // the top-left corner x, y.
+  routeEnds?: { x: number; y: number; lines: string[] }[];
 }
 
 export interface MapData {
   output: string; // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
   title: Name;
   notice: string; // states that the map is schematic and not an official map
+  source: string; // the open data the map is drawn from, with its date
   missing: string[]; // what was left out for lack of certainty
   pages: Page[];
   // Optional: the legend's words for the plain stop mark, such as "Pier" on a ferry map;
   // "Station" otherwise.
   stopLabel?: Name;
+  // Optional: each stop mark is as wide as the bundle of lines through it.
+  wideMarks?: boolean;
   // Optional: the part of a page shown on the home page's card picture (about 3.8 : 1);
   // page is the index into pages. Without it the card shows the middle of the first page.
   card?: { page: number; x: number; y: number; width: number; height: number };
