@@ -1,6 +1,7 @@
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
 import { drawnCode, englishRow } from "./stop_code.ts";
 import { lineEntries, nameText } from "./legend_groups.ts";
+import { layoutRouteTags, routeEndProblems, type RouteTag } from "./route_tags.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -61,6 +62,8 @@ export interface Stroke {
   line: Line;
   a: Point;
   b: Point;
+  from: string; // the run's ids at its two ends, in run order
+  to: string;
 }
 
 export interface LegendEntry {
@@ -97,6 +100,7 @@ export interface PageLayout {
   notice: Notice;
   source: Notice; // the data's source and date, under the notice
   inset?: Box;
+  routeTags: RouteTag[];
 }
 
 export function unitOf(page: Page): number {
@@ -219,7 +223,13 @@ function lineStrokes(page: Page, unit: number): Stroke[] {
         const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
         const nx = ((b.y - a.y) / length) * shift;
         const ny = (-(b.x - a.x) / length) * shift;
-        strokes.push({ line, a: { x: a.x + nx, y: a.y + ny }, b: { x: b.x + nx, y: b.y + ny } });
+        strokes.push({
+          line,
+          a: { x: a.x + nx, y: a.y + ny },
+          b: { x: b.x + nx, y: b.y + ny },
+          from: run[k - 1],
+          to: run[k],
+        });
       }
     }
   }
@@ -264,7 +274,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     const half = extent(station);
     return {
       station,
-      radius: markRadius(station, unit),
+      radius: map.wideMarks ? half : markRadius(station, unit),
       box: { x: station.x - half, y: station.y - half, width: 2 * half, height: 2 * half },
     };
   });
@@ -311,7 +321,8 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     inset = { x: at.x, y: at.y, width, height };
   }
 
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset };
+  const routeTags = layoutRouteTags(page, unit, measure);
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags };
 }
 
 // The bounding rectangle of all pages' overview rectangles.
@@ -354,6 +365,7 @@ function placedItems(layout: PageLayout): Placed[] {
   ];
   if (layout.inset) blocks.push({ what: "the overview inset", box: layout.inset });
   layout.notes.forEach((note) => blocks.push({ what: `the note "${note.text.en}"`, box: note.box }));
+  layout.routeTags.forEach((tag) => blocks.push({ what: `the route tag ${tag.text}`, box: tag.box }));
   return [
     ...blocks,
     ...layout.labels.map((label) => ({ what: `label of ${label.station.id}`, box: label.box, station: label.station.id })),
@@ -393,6 +405,7 @@ export function dataProblems(page: Page): string[] {
   for (const link of page.links ?? []) {
     for (const id of [link.from, link.to]) if (!ids.has(id)) problems.push(`a link lists unknown ${id}`);
   }
+  problems.push(...routeEndProblems(page));
   return problems;
 }
 

@@ -8,6 +8,7 @@ import {
   labelCrossings,
   layoutPage,
   layoutProblems,
+  markRadius,
   nameLineHeight,
   overviewFrame,
   sizes,
@@ -16,6 +17,8 @@ import {
   type Point,
 } from "./map_layout.ts";
 import { englishRow } from "./stop_code.ts";
+import { drawOneWayArrows } from "./one_way_arrows.ts";
+import { drawRouteTags } from "./route_tags.ts";
 
 export interface Fonts {
   regular: Uint8Array;
@@ -31,7 +34,7 @@ const inkSoft = rgb(0.25, 0.25, 0.25);
 const grey = rgb(0.55, 0.55, 0.55);
 const white = rgb(1, 1, 1);
 
-function color(hex: string): RGB {
+export function color(hex: string): RGB {
   const value = Number.parseInt(hex.slice(1), 16);
   return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
 }
@@ -100,9 +103,11 @@ class PageDrawer {
     this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: white });
     this.drawLinks();
     this.drawLines();
+    drawOneWayArrows(this.pdf, this.page, this.layout.strokes, this.u);
     this.drawMarks();
     this.drawLabels();
     this.drawNotes();
+    drawRouteTags(this.pdf, this.layout.routeTags, this.fonts.bold, this.u);
     this.drawTitle(map, index);
     this.drawLegend(this.layout.legend);
     this.drawNotice();
@@ -161,11 +166,13 @@ class PageDrawer {
     }
     for (const mark of this.layout.marks) {
       const interchange = mark.station.interchange === true;
+      // A mark widened over a bundle of lines belongs to none of them.
+      const widened = mark.radius > markRadius(mark.station, this.u);
       this.pdf.drawCircle({
         ...this.at(mark.station),
         size: mark.radius,
         color: white,
-        borderColor: interchange ? ink : color(colourOf.get(mark.station.id) ?? "#333333"),
+        borderColor: interchange ? ink : widened ? inkSoft : color(colourOf.get(mark.station.id) ?? "#333333"),
         borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * this.u,
       });
     }

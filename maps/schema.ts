@@ -45,6 +45,8 @@ const line = z.strictObject({
   runs: z.array(z.array(z.string()).min(2, "a run joins at least two points")),
   dashed: z.boolean().optional(),
   legendGroup: name.optional(), // the heading the legend lists the line under, such as a ferry operator
+  // The runs list stops in travel order; a stretch that no run travels the other way is drawn with arrows.
+  arrows: z.boolean().optional(),
 });
 
 // A bend point of a run, not drawn as a station.
@@ -70,6 +72,8 @@ const page = z.strictObject({
   notes: z.array(z.strictObject({ ...point, text: name })).optional(),
   legend: z.strictObject(point).optional(), // top-left corner of the legend
   inset: z.strictObject(point).optional(), // top-left corner of the overview inset
+  // Tags with the route numbers (Line.route) of the lines ending here, in a row from the top-left corner x, y.
+  routeEnds: z.array(z.strictObject({ ...point, lines: z.array(z.string()) })).optional(),
 });
 
 export const mapDataSchema = z.strictObject({
@@ -83,6 +87,8 @@ export const mapDataSchema = z.strictObject({
   stopLabel: name.optional(),
   // Draw each station's code after its English name, as on the tram stop signs.
   stopCodes: z.boolean().optional(),
+  // Each stop mark is as wide as the bundle of lines through it.
+  wideMarks: z.boolean().optional(),
   // The part of a page shown on the home page's card picture (about 3.8 : 1);
   // page is the index into pages. Without it the card shows the middle of the first page.
   card: z.strictObject({ page: z.number().int().min(0), ...point, width: z.number(), height: z.number() }).optional(),
