@@ -24,6 +24,7 @@ import type {
 } from "./ads_platform";
 import { invalidAdUnitIdError, isValidAdUnitId } from "./ad_unit_id";
 import { anchoredBannerSize } from "./anchored_banner_size";
+import { errorText } from "../debug_log";
 
 // The part of @capacitor-community/admob that the adapter uses.
 export type AdMobBinding = Pick<
@@ -57,7 +58,7 @@ const consentStatuses: Record<AdmobConsentStatus, ConsentStatus> = {
 const bannerReplaced: SdkError = { code: 7, message: "Banner replaced by a newer one." };
 
 function sdkErrorOf(error: unknown): SdkError {
-  return { code: 0, message: error instanceof Error ? error.message : String(error) };
+  return { code: 0, message: errorText(error) };
 }
 
 function ignore(): void {}
