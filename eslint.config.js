@@ -12,16 +12,28 @@ const screens = [
   "./src/tramways_eastbound_map",
   "./src/ferry_route_map",
   "./src/about",
+  "./src/search",
 ];
 
-// Imports flow one way: main → screens → vantric → platform.
+// The common library without its route table.
+const libraryBesideNav = ["./src/vantric/*.{ts,tsx}", "./src/vantric/!(nav)/**/*"];
+
+// Imports flow one way: main → screens → vantric → platform. The route table in vantric/nav stands
+// above the screens: it imports them and the layers beneath, and only main imports it.
 const layering = [
   { target: "./src/platform", from: ["./src/vantric", "./src/main.tsx", ...screens] },
   { target: "./src/vantric", from: ["./src/main.tsx"] },
-  { target: ["./src/vantric/*.{ts,tsx}", "./src/vantric/!(nav)/**/*"], from: screens },
+  { target: libraryBesideNav, from: [...screens, "./src/vantric/nav"] },
+  {
+    target: "./src/vantric/nav",
+    from: "./src",
+    except: [...screens, "./src/vantric", "./src/platform"].map((path) => path.replace("./src/", "./")),
+  },
+  // Test fakes live with the tests; the app never carries them.
+  { target: "./src/**/!(*.test).{ts,tsx}", from: "./tests" },
   ...screens.map((screen) => ({
     target: screen,
-    from: ["./src/main.tsx", "./src/vantric/nav/nav.tsx", ...screens.filter((other) => other !== screen)],
+    from: ["./src/main.tsx", "./src/vantric/nav", ...screens.filter((other) => other !== screen)],
   })),
 ];
 

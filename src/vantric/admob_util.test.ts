@@ -1,5 +1,5 @@
 import type { MockInstance } from "vitest";
-import { FakeAds, type FakeInterstitial } from "../platform/ads/fake_ads";
+import { FakeAds, type FakeInterstitial } from "../../tests/fixtures/fake_ads";
 import { interstitialAdUnitId } from "./settings";
 
 type AdMobUtil = typeof import("./admob_util");

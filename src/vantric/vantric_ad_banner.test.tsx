@@ -1,6 +1,6 @@
 import type { MockInstance } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { FakeAds } from "../platform/ads/fake_ads";
+import { FakeAds } from "../../tests/fixtures/fake_ads";
 import { setAdsPlatform } from "../platform/ads";
 import { VantricAdBanner } from "./vantric_ad_banner";
 

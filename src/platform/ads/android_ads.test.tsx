@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import type { AdsPlatform, BannerAd, BannerAdListener, ConsentForm, InterstitialAd } from "./ads_platform";
 import { createAndroidAds } from "./android_ads";
-import { createFakePlugin } from "./fake_admob_plugin";
+import { createFakePlugin } from "../../../tests/fixtures/fake_admob_plugin";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const unitId = "ca-app-pub-1234567890123456/1234567890";
