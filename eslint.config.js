@@ -40,11 +40,13 @@ const layering = [
 export default tseslint.config(
   { ignores: ["dist", "android", "node_modules", "coverage", "test-results", "playwright-report"] },
   {
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     files: ["**/*.{ts,tsx,js,mjs}"],
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules (a promise left floating, or handed where none is awaited) need the projects.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { "react-hooks": reactHooks, import: importPlugin },
     settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".mjs"] } } },
@@ -52,6 +54,13 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       "import/no-restricted-paths": ["error", { zones: layering }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // An async function without await is how a throw becomes a rejection (the back buttons) and
+      // how a fake hands back a promise.
+      "@typescript-eslint/require-await": "off",
     },
   },
+  // Tests reject with the SDK's own error records, to compare them as they are.
+  { files: ["**/*.test.{ts,tsx}"], rules: { "@typescript-eslint/prefer-promise-reject-errors": "off" } },
+  // Plain JavaScript (the scripts and this file) belongs to no TypeScript project.
+  { files: ["**/*.{js,mjs}"], extends: [tseslint.configs.disableTypeChecked] },
 );

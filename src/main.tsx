@@ -115,11 +115,11 @@ async function startUpStep(name: string, step: () => Promise<void>): Promise<voi
 
 async function main(): Promise<void> {
   StackRouter.optionURLReflectsImperativeAPIs = true;
-  await startUpStep("the theme's preferences", VantricTheme.initialize);
+  await startUpStep("the theme's preferences", () => VantricTheme.initialize());
   await startUpStep("the ads platform", loadAdsPlatform);
   adMobRequestConsent();
   adMobUpdateRequestConfiguration();
-  await startUpStep("the language's preferences", VxLocalizations.initialize);
+  await startUpStep("the language's preferences", () => VxLocalizations.initialize());
   await startUpStep("the launch location", resolveLaunchLocation);
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");

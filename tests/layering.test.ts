@@ -3,15 +3,18 @@ import { ESLint } from "eslint";
 import { resolve } from "node:path";
 
 // Each layering zone, checked by a planted import: a file that does not exist, linted as if it sat
-// at its path, importing a real module.
+// at its path, importing a real module. Such a file belongs to no TypeScript project, so only the
+// layering rule runs, without type information.
 const eslint = new ESLint({
   cwd: resolve(__dirname, ".."),
   ruleFilter: ({ ruleId }) => ruleId === "import/no-restricted-paths",
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
 });
 
-async function layeringErrors(file: string, source: string): Promise<number> {
+// The rule of every problem found; a file that does not parse gives a problem without one.
+async function problems(file: string, source: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(`${source}\n`, { filePath: resolve(__dirname, "..", file) });
-  return result.messages.filter((message) => message.ruleId === "import/no-restricted-paths").length;
+  return result.messages.map((message) => message.ruleId);
 }
 
 describe("the layering rule", () => {
@@ -28,7 +31,9 @@ describe("the layering rule", () => {
     ["a screen importing another screen", "src/about/planted.ts", 'import "../ferry_route_map/ferry_route_map_widget";'],
     ["the app importing a test fake", "src/vantric/planted.ts", 'import "../../tests/fixtures/fake_ads";'],
   ])("refuses %s", async (_case, file, source) => {
-    expect(await layeringErrors(file, source)).toBeGreaterThan(0);
+    const found = await problems(file, source);
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found)).toEqual(new Set(["import/no-restricted-paths"]));
   });
 
   it.each([
@@ -38,6 +43,6 @@ describe("the layering rule", () => {
     ["the library importing the platform", "src/vantric/planted.ts", 'import "../platform/debug_log";'],
     ["a test beside the code importing a test fake", "src/vantric/planted.test.ts", 'import "../../tests/fixtures/fake_ads";'],
   ])("allows %s", async (_case, file, source) => {
-    expect(await layeringErrors(file, source)).toBe(0);
+    expect(await problems(file, source)).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const logLines = () => debug.mock.calls.map((call) => call[0]);
+const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 
 describe("interstitial", () => {
   interface Reached {

@@ -18,7 +18,7 @@ afterEach(() => {
   debug.mockRestore();
 });
 
-const logLines = () => debug.mock.calls.map((call) => call[0]);
+const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const placeholder = () => screen.queryByText(/Ad Loading\.\.\./);
 
