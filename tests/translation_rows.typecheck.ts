@@ -2,20 +2,7 @@
 // correctly, or it does not compile. Each @ts-expect-error fails the type check if its error goes away.
 import { texts, type Language } from "../src/vantric/internationalization/translation_table";
 
-const complete: Record<Language, string> = {
-  en: "About",
-  ar: "عن",
-  de: "Um",
-  es: "Acerca de",
-  fr: "À propos",
-  id: "Tentang",
-  it: "Di",
-  ja: "について",
-  ko: "에 대한",
-  nl: "Over",
-  ru: "О",
-  zh_Hans: "关于",
-};
+const complete: Record<Language, string> = { en: "1", ar: "2", de: "3", es: "4", fr: "5", id: "6", it: "7", ja: "8", ko: "9", nl: "10", ru: "11", zh_Hans: "12" };
 
 const { ja: _japanese, ...withoutJapanese } = complete;
 
@@ -25,7 +12,7 @@ texts(complete);
 texts(withoutJapanese);
 
 // @ts-expect-error Japanese under a name that is no language of the app
-texts({ ...withoutJapanese, jp: "について" });
+texts({ ...withoutJapanese, jp: "8" });
 
 // @ts-expect-error Simplified Chinese without its script
-texts({ ...complete, zh: "关于" });
+texts({ ...complete, zh: "12" });

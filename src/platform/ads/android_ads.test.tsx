@@ -117,17 +117,29 @@ describe("interstitial", () => {
   });
 });
 
-describe("banner", () => {
-  function createBanner(events: string[], id = unitId): BannerAd {
-    const listener: BannerAdListener = {
-      onAdLoaded: () => events.push("loaded"),
-      onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
-      onAdOpened: () => events.push("opened"),
-      onAdClosed: () => events.push("closed"),
-    };
-    return ads.createBanner({ adUnitId: id, size: { width: 411, height: 50 }, listener });
-  }
+function createBanner(events: string[], id = unitId): BannerAd {
+  const listener: BannerAdListener = {
+    onAdLoaded: () => events.push("loaded"),
+    onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
+    onAdOpened: () => events.push("opened"),
+    onAdClosed: () => events.push("closed"),
+  };
+  return ads.createBanner({ adUnitId: id, size: { width: 411, height: 50 }, listener });
+}
 
+// A loaded banner whose view is placed in a page of its own, on top.
+async function placedBanner(): Promise<{ banner: BannerAd; page: HTMLElement }> {
+  const banner = createBanner([]);
+  await banner.load();
+  fake.emit("bannerAdLoaded");
+  const page = document.createElement("section");
+  document.body.append(page);
+  render(banner.createView(), { container: page });
+  await settle();
+  return { banner, page };
+}
+
+describe("banner", () => {
   const bannerCalls = () => fake.calls.filter(([name]) => String(name).endsWith("Banner"));
 
   it("shows the native adaptive banner at the bottom and takes the native size on load", async () => {
@@ -144,13 +156,7 @@ describe("banner", () => {
   });
 
   it("hides the native banner while its page is covered and removes it with the control", async () => {
-    const banner = createBanner([]);
-    await banner.load();
-    fake.emit("bannerAdLoaded");
-    const page = document.createElement("section");
-    document.body.append(page);
-    render(banner.createView(), { container: page });
-    await settle();
+    const { banner, page } = await placedBanner();
     page.setAttribute("inert", "");
     await settle();
     page.removeAttribute("inert");
@@ -231,17 +237,7 @@ describe("SDK failures", () => {
     ["removeBanner", async (banner: BannerAd) => banner.dispose()],
   ])("logs a failed %s in one line", async (operation, act) => {
     fake.answers.set(operation, () => Promise.reject(new Error("plugin gone")));
-    const banner = ads.createBanner({
-      adUnitId: unitId,
-      size: { width: 411, height: 50 },
-      listener: { onAdLoaded() {}, onAdFailedToLoad() {}, onAdOpened() {}, onAdClosed() {} },
-    });
-    await banner.load();
-    fake.emit("bannerAdLoaded");
-    const page = document.createElement("section");
-    document.body.append(page);
-    render(banner.createView(), { container: page });
-    await settle();
+    const { banner, page } = await placedBanner();
     await act(banner, page);
     await settle();
     expect(sdkLines()).toEqual([`AdMob ${operation} failed: plugin gone`]);

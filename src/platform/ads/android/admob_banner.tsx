@@ -1,8 +1,8 @@
-import { useEffect, useRef } from "react";
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from "@capacitor-community/admob";
 import type { AdSize, AdsPlatform, BannerAd, BannerAdListener, SdkError } from "../ads_platform";
 import { invalidAdUnitIdError, isValidAdUnitId } from "../ad_unit_id";
 import { logFailureOf, sdkErrorOf, type AdMobBinding, type AdMobSession } from "./admob_session";
+import { NativeBannerSlot } from "./native_banner_slot";
 
 // created → loading (holds the native slot) → loaded | failed; a loading banner whose slot a newer
 // one takes is waiting, and loads again once its page is on top; any state → disposed.
@@ -14,25 +14,6 @@ interface NativeBanner extends BannerAd {
   listener: BannerAdListener;
   // Whether its view is placed in a page that is on top; null until the view is placed.
   viewVisible: boolean | null;
-}
-
-// Reserves the banner's box in the page and reports whether that page is on top:
-// covered pages carry the inert attribute on an ancestor.
-function NativeBannerSlot({ onPlaced }: { onPlaced: (visible: boolean) => void }) {
-  const slot = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = slot.current;
-    if (element === null) return;
-    const report = () => onPlaced(element.closest("[inert]") === null);
-    const observer = new MutationObserver(report);
-    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["inert"] });
-    report();
-    return () => {
-      observer.disconnect();
-      onPlaced(false);
-    };
-  }, [onPlaced]);
-  return <div ref={slot} style={{ width: "100%", height: "100%", background: "black" }} />;
 }
 
 // The plugin shows one native banner at a time, pinned to the bottom of the screen. The slot belongs
