@@ -21,7 +21,8 @@ function undecodablePathsServeTheApp() {
 }
 
 const tooLongPage =
-  '<!doctype html><meta charset="utf-8"><title>Address too long</title><p>This address is too long. <a href="/">Open Velmora</a></p>';
+  '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><meta name="color-scheme" content="light dark">' +
+  '<title>Address too long</title><p>This address is too long. <a href="/">Open Velmora</a></p>';
 
 // Node and Vite answer a request whose head is over Node's limit (about 16 KB: an over-long address)
 // with an empty 431; this answers with a short page instead. Other malformed requests get a 400.
