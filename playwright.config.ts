@@ -1,16 +1,10 @@
 import { defineConfig, devices } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { findChromium, howToInstall } from "./scripts/chromium.mjs";
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: put chromium on PATH or set CHROMIUM_PATH");
+  const path = findChromium();
+  if (path === null) throw new Error(howToInstall);
+  return path;
 }
 
 export default defineConfig({

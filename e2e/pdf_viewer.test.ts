@@ -155,6 +155,7 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   await page.addInitScript(() => {
     const asked: string[] = [];
     Object.assign(window, { __workerActions__: asked });
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with apply, on the worker
     const postMessage = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, StructuredSerializeOptions?]) {
       const action = (args[0] as { action?: unknown } | null)?.action;

@@ -1,6 +1,5 @@
-// Serves the production build; every path that is not a file gets the app.
-import { preview } from "vite";
+// Serves the production build at http://localhost:4173, or at the port PORT names.
+import { startAppServer } from "./app_server.mjs";
 
-const port = Number(process.env.PORT ?? 4173);
-const server = await preview({ preview: { port, strictPort: true, host: "localhost" } });
+const server = await startAppServer({ port: Number(process.env.PORT ?? 4173), host: "localhost" });
 server.printUrls();

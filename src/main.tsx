@@ -10,6 +10,8 @@ import { StrictMode, useEffect, useMemo, useReducer, useRef, useState, type Reac
 import { createRoot } from "react-dom/client";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
+import { loadAdsPlatform } from "./platform/ads";
+import { debugLog, errorText } from "./platform/debug_log";
 import { resolveLaunchLocation } from "./platform/launch_location";
 import { registerOfflineCache } from "./platform/offline_cache";
 import { registerPlugins } from "./platform/plugin_registration";
@@ -101,13 +103,24 @@ function MyApp(): ReactNode {
   );
 }
 
+// Start-up never ends blank: a step that fails is logged, and the app goes on with what the step
+// leaves when it has not run (the system theme, the device language, the start at "/", no ads).
+async function startUpStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`Start-up: ${name} failed, going on without it: ${errorText(error)}`);
+  }
+}
+
 async function main(): Promise<void> {
   StackRouter.optionURLReflectsImperativeAPIs = true;
-  await VantricTheme.initialize();
+  await startUpStep("the theme's preferences", () => VantricTheme.initialize());
+  await startUpStep("the ads platform", loadAdsPlatform);
   adMobRequestConsent();
   adMobUpdateRequestConfiguration();
-  await VxLocalizations.initialize();
-  await resolveLaunchLocation();
+  await startUpStep("the language's preferences", () => VxLocalizations.initialize());
+  await startUpStep("the launch location", resolveLaunchLocation);
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   createRoot(container).render(

@@ -72,6 +72,12 @@ describe("the Android project", () => {
     expect(elements(linkFilter?.body ?? "", "data").map((data) => data.attributes["android:host"])).toEqual(["open"]);
   });
 
+  it("keeps the app clear of the system bars where Android 15 draws it edge to edge", () => {
+    const targetSdk = projectFile("variables.gradle").match(/^\s*targetSdkVersion = (\d+)$/m)?.[1];
+    expect(Number(targetSdk)).toBeGreaterThanOrEqual(35);
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe("auto");
+  });
+
   it("gives the web view a day/night theme, so the page sees the device's dark setting", () => {
     const theme = elements(projectFile("app/src/main/res/values/styles.xml"), "style").find(
       (style) => style.attributes.name === "AppTheme.NoActionBar",

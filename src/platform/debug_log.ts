@@ -2,3 +2,8 @@
 export function debugLog(text: string): void {
   console.debug(text);
 }
+
+// What an error says, for a log line; anything may be thrown.
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,6 +1,6 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Preferences } from "@capacitor/preferences";
-import { debugLog } from "./debug_log";
+import { debugLog, errorText } from "./debug_log";
 import { setUrlLauncher } from "./launcher";
 import { setPreferencesBackend } from "./preferences";
 import { registerSystemBack } from "./system_back";
@@ -22,7 +22,7 @@ export function registerPlugins(steps: PluginRegistration[] = platformServices):
     try {
       step.register();
     } catch (error) {
-      debugLog(`Plugin registration failed for the ${step.service}: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Plugin registration failed for the ${step.service}: ${errorText(error)}`);
     }
   }
 }

@@ -55,6 +55,13 @@ describe("StackRouter", () => {
     expect(router.location).toBe("/no/such/../page?q=<b>1</b>");
   });
 
+  it.each(["//", "///", "//[", "//:", "//@", "//evil.com:99999"])("shows the error page for %s, a path that reads as a host", (location) => {
+    const { router } = makeRouter(location);
+    render(<RouterView router={router} />);
+    expect(screen.getByText(`error for ${location}`)).toBeInTheDocument();
+    expect(router.location).toBe(location);
+  });
+
   it("rebuilds the pages in place on a refresh signal", () => {
     let text = "splash";
     const { router, signal } = makeRouter("/", () => text);
@@ -69,5 +76,73 @@ describe("StackRouter", () => {
   it("rejects a name that is not in the table", () => {
     const { router } = makeRouter("/");
     expect(() => router.pushNamed("nowhere")).toThrow("No route named nowhere");
+  });
+});
+
+describe("StackRouter and the browser history", () => {
+  type Step = ["push", string, Record<string, string>?] | ["appBack"] | ["back"] | ["forward"] | ["reload"];
+
+  function nextPopstate(): Promise<void> {
+    return new Promise((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
+  }
+
+  function newRouter(): StackRouter {
+    return new StackRouter({
+      routes: ["/", "/map", "/about"].map((path) => ({
+        name: path,
+        path,
+        pageBuilder: (state: RouteState) => ({ key: state.pageKey, child: null, maintainState: true, fullscreenDialog: false }),
+      })),
+      initialLocation: window.location.pathname + window.location.search,
+      refreshListenable: new Signal(),
+      errorPageBuilder: (state: RouteState) => ({ key: state.pageKey, child: null, maintainState: true, fullscreenDialog: false }),
+      debugLogDiagnostics: false,
+    });
+  }
+
+  beforeAll(() => {
+    StackRouter.optionURLReflectsImperativeAPIs = true;
+  });
+  afterAll(() => {
+    StackRouter.optionURLReflectsImperativeAPIs = false;
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ["push, app back, forward", [["push", "/map"], ["appBack"], ["forward"]], ["/", "/map"]],
+    ["push, browser back, forward", [["push", "/map"], ["back"], ["forward"]], ["/", "/map"]],
+    ["forward, then reload", [["push", "/map"], ["appBack"], ["forward"], ["reload"]], ["/", "/map"]],
+    ["reload, then browser back", [["push", "/about"], ["reload"], ["back"]], ["/"]],
+    ["reload, then app back", [["push", "/about"], ["reload"], ["appBack"]], ["/"]],
+    ["forward over two entries", [["push", "/about"], ["push", "/map", { station: "ADM" }], ["back"], ["back"], ["forward"], ["forward"]], ["/", "/about", "/map?station=ADM"]],
+    ["a new push drops the forward entry", [["push", "/map"], ["appBack"], ["push", "/about"], ["back"], ["forward"]], ["/", "/about"]],
+    ["route parameters through reload and back", [["push", "/map", { station: "ADM" }], ["push", "/about"], ["reload"], ["back"]], ["/", "/map?station=ADM"]],
+  ])("%s", async (_name, steps, stack) => {
+    window.history.replaceState(null, "", "/");
+    let router = newRouter();
+    for (const [step, name, parameters] of steps) {
+      if (step === "push") router.pushNamed(name, parameters);
+      else if (step === "reload") router = newRouter();
+      else {
+        const traversed = nextPopstate();
+        if (step === "appBack") router.pop();
+        else if (step === "back") window.history.back();
+        else window.history.forward();
+        await traversed;
+      }
+    }
+    expect(router.getPages().map((page) => page.key.split("#")[0])).toEqual(stack.map((location) => location.split("?")[0]));
+    expect(router.location).toBe(stack.at(-1));
+    expect(window.location.pathname + window.location.search).toBe(stack.at(-1));
+  });
+
+  it("puts the address back to the top page after an entry it did not make", async () => {
+    window.history.replaceState(null, "", "/");
+    const router = newRouter();
+    router.pushNamed("/about");
+    const traversed = nextPopstate();
+    window.location.hash = "#elsewhere";
+    await traversed;
+    expect(router.location).toBe("/about");
+    expect(window.location.pathname + window.location.hash).toBe("/about");
   });
 });

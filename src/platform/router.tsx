@@ -53,17 +53,33 @@ interface StackEntry {
   route: RouterRoute | null;
 }
 
+// Each history entry of the app records the locations of the whole stack, bottom first, so that
+// Back, Forward and a reload can rebuild the stack that entry stands for.
 interface HistoryMark {
-  velmoraDepth: number;
+  velmoraStack: string[];
 }
 
-function isHistoryMark(value: unknown): value is HistoryMark {
-  return typeof value === "object" && value !== null && typeof (value as HistoryMark).velmoraDepth === "number";
+function markedStack(value: unknown): string[] | null {
+  if (typeof value !== "object" || value === null) return null;
+  const stack = (value as Partial<HistoryMark>).velmoraStack;
+  return Array.isArray(stack) && stack.length > 0 && stack.every((entry) => typeof entry === "string") ? stack : null;
 }
 
+// A location is always a path; appended to a fixed origin it can never be read as another host
+// (a path such as "//evil.com:99999" would be, as a relative URL).
 function splitLocation(location: string): { path: string; queryParameters: Record<string, string> } {
-  const url = new URL(location, "http://app.invalid");
+  const url = new URL(`http://app.invalid${location}`);
   return { path: url.pathname, queryParameters: Object.fromEntries(url.searchParams) };
+}
+
+// The address of a location on the app's own origin, whatever the location's path looks like.
+function addressOf(location: string): string {
+  return `${window.location.origin}${location}`;
+}
+
+function locationOf(path: string, queryParameters: Record<string, string>): string {
+  const query = new URLSearchParams(queryParameters).toString();
+  return query === "" ? path : `${path}?${query}`;
 }
 
 // The location the platform names at launch: on Android the launch link's path, else the address the app was opened at.
@@ -82,14 +98,16 @@ export class StackRouter {
   private nextKey = 0;
   private version = 0;
   private built: { version: number; pages: RoutePage[] } | null = null;
-  private ignoredPopstates = 0;
 
   constructor(options: RouterOptions) {
     this.options = options;
-    this.entries = [this.entryFor(options.initialLocation)];
     this.log(`Router: initial location ${options.initialLocation}`);
+    // A reload keeps the history entry, and with it the stack beneath the page it shows.
+    const restored = markedStack(window.history.state);
+    const locations = restored?.at(-1) === options.initialLocation ? restored : [options.initialLocation];
+    this.entries = locations.map((location) => this.entryFor(location));
+    this.markHistory();
     options.refreshListenable.addListener(this.refresh);
-    window.history.replaceState({ velmoraDepth: 0 } satisfies HistoryMark, "");
     window.addEventListener("popstate", this.onPopstate);
     setSystemBackTarget(this);
   }
@@ -102,25 +120,26 @@ export class StackRouter {
     return this.entries[this.entries.length - 1].state.location;
   }
 
-  pushNamed(name: string): void {
+  pushNamed(name: string, queryParameters: Record<string, string> = {}): void {
     const route = this.options.routes.find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`No route named ${name}`);
-    this.log(`Router: pushing ${route.path}`);
-    this.entries = [...this.entries, this.entryFor(route.path)];
+    const location = locationOf(route.path, queryParameters);
+    this.log(`Router: pushing ${location}`);
+    this.entries = [...this.entries, this.entryFor(location)];
     if (StackRouter.optionURLReflectsImperativeAPIs) {
-      window.history.pushState({ velmoraDepth: this.entries.length - 1 } satisfies HistoryMark, "", route.path);
+      window.history.pushState(this.historyMark(), "", addressOf(location));
     }
     this.changed();
   }
 
+  // The history entry beneath holds the stack without the top page, so the popstate that
+  // follows finds the stack in step already.
   pop(): void {
     if (!this.canPop) throw new NothingToPopError();
     this.log(`Router: popping ${this.location}`);
-    this.removeTop();
-    if (StackRouter.optionURLReflectsImperativeAPIs) {
-      this.ignoredPopstates += 1;
-      window.history.back();
-    }
+    this.entries = this.entries.slice(0, -1);
+    this.changed();
+    if (StackRouter.optionURLReflectsImperativeAPIs) window.history.back();
   }
 
   // Pages of the stack, bottom first, built anew after each change or refresh.
@@ -144,22 +163,31 @@ export class StackRouter {
     this.changed();
   };
 
+  // The browser's Back or Forward has moved the address already: the stack follows the entry.
+  // Pages both stacks share stay as they are; a deeper entry pushes its pages again.
   private readonly onPopstate = (event: PopStateEvent): void => {
-    if (this.ignoredPopstates > 0) {
-      this.ignoredPopstates -= 1;
+    const locations = markedStack(event.state);
+    if (locations === null) {
+      // An entry the app did not make (a changed #fragment): the address goes back to the top page.
+      this.markHistory();
       return;
     }
-    // The browser's own back button: it has moved the address already.
-    const depth = isHistoryMark(event.state) ? event.state.velmoraDepth : 0;
-    while (this.entries.length - 1 > depth && this.canPop) {
-      this.log(`Router: popping ${this.location}`);
-      this.removeTop();
+    let kept = 0;
+    while (kept < this.entries.length && kept < locations.length && this.entries[kept].state.location === locations[kept]) {
+      kept += 1;
     }
+    if (kept === this.entries.length && kept === locations.length) return;
+    this.log(`Router: going to ${locations[locations.length - 1]}`);
+    this.entries = [...this.entries.slice(0, kept), ...locations.slice(kept).map((location) => this.entryFor(location))];
+    this.changed();
   };
 
-  private removeTop(): void {
-    this.entries = this.entries.slice(0, -1);
-    this.changed();
+  private historyMark(): HistoryMark {
+    return { velmoraStack: this.entries.map((entry) => entry.state.location) };
+  }
+
+  private markHistory(): void {
+    window.history.replaceState(this.historyMark(), "", addressOf(this.location));
   }
 
   private entryFor(location: string): StackEntry {

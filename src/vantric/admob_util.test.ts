@@ -1,5 +1,5 @@
 import type { MockInstance } from "vitest";
-import { FakeAds, type FakeInterstitial } from "../platform/ads/fake_ads";
+import { FakeAds, type FakeInterstitial } from "../../tests/fixtures/fake_ads";
 import { interstitialAdUnitId } from "./settings";
 
 type AdMobUtil = typeof import("./admob_util");
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const logLines = () => debug.mock.calls.map((call) => call[0]);
+const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 
 describe("interstitial", () => {
   interface Reached {

@@ -1,9 +1,18 @@
 // Build-time settings; the defaults are Google's published Android test units and the Play listing.
-export const bannerAdUnitId: string =
-  import.meta.env.VITE_BANNER_AD_UNIT_ID ?? "ca-app-pub-3940256099942544/9214589741";
+// A variable set but left empty takes the default too: an empty ad unit id or link is never meant.
+function buildSetting(value: string | undefined, fallback: string): string {
+  const text = value?.trim() ?? "";
+  return text === "" ? fallback : text;
+}
 
-export const interstitialAdUnitId: string =
-  import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID ?? "ca-app-pub-3940256099942544/1033173712";
+export const bannerAdUnitId: string = buildSetting(import.meta.env.VITE_BANNER_AD_UNIT_ID, "ca-app-pub-3940256099942544/9214589741");
 
-export const storeUrl: string =
-  import.meta.env.VITE_STORE_URL ?? "https://play.google.com/store/apps/details?id=com.velmora.linemap";
+export const interstitialAdUnitId: string = buildSetting(
+  import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID,
+  "ca-app-pub-3940256099942544/1033173712",
+);
+
+export const storeUrl: string = buildSetting(
+  import.meta.env.VITE_STORE_URL,
+  "https://play.google.com/store/apps/details?id=com.velmora.linemap",
+);

@@ -1,6 +1,6 @@
 import type { MockInstance } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { FakeAds } from "../platform/ads/fake_ads";
+import { FakeAds } from "../../tests/fixtures/fake_ads";
 import { setAdsPlatform } from "../platform/ads";
 import { VantricAdBanner } from "./vantric_ad_banner";
 
@@ -18,7 +18,7 @@ afterEach(() => {
   debug.mockRestore();
 });
 
-const logLines = () => debug.mock.calls.map((call) => call[0]);
+const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const placeholder = () => screen.queryByText(/Ad Loading\.\.\./);
 

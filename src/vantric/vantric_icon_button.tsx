@@ -58,20 +58,19 @@ export function VantricIconButton(props: VantricIconButtonProps): ReactNode {
   }, []);
 
   const onPressed = props.onPressed;
-  const handlePress =
-    onPressed === undefined
-      ? undefined
-      : async () => {
-          if (busy.current) return;
-          busy.current = true;
-          setLoading(true);
-          try {
-            await onPressed();
-          } finally {
-            busy.current = false;
-            if (shown.current) setLoading(false);
-          }
-        };
+  const press = async (callback: () => unknown): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await callback();
+    } finally {
+      busy.current = false;
+      if (shown.current) setLoading(false);
+    }
+  };
+  // Not awaited: an error of the callback escapes as an unhandled rejection, to the debug log.
+  const handlePress = onPressed === undefined ? undefined : () => void press(onPressed);
 
   const Glyph = effectiveIcon.glyph;
   return (

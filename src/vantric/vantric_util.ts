@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { cloneElement } from "react";
 import { openUri } from "../platform/launcher";
+import { errorText } from "../platform/debug_log";
 
 export const ListDivideExt = {
   // (index, item) pairs over a copy taken now, so later changes to the list do not show.
@@ -25,6 +26,6 @@ export async function launchURL(url: string): Promise<void> {
   try {
     await openUri(uri);
   } catch (error) {
-    throw new Error(`Could not launch ${uri}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`Could not launch ${uri}: ${errorText(error)}`);
   }
 }

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { AdsPlatform, BannerAd, ConsentForm, InterstitialAd } from "./ads_platform";
 import { createAndroidAds } from "./android_ads";
 import { createBrowserAds } from "./browser_ads";
-import { createFakePlugin } from "./fake_admob_plugin";
+import { createFakePlugin } from "../../../tests/fixtures/fake_admob_plugin";
 import { readSimulatorSettings } from "./simulator_settings";
 
 // What the layers above rely on, checked against both implementations. Each one says how the

@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
+import type { MockInstance } from "vitest";
 import type { AdsPlatform, BannerAd, BannerAdListener, ConsentForm, InterstitialAd } from "./ads_platform";
 import { createAndroidAds } from "./android_ads";
-import { createFakePlugin } from "./fake_admob_plugin";
+import { createFakePlugin } from "../../../tests/fixtures/fake_admob_plugin";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const unitId = "ca-app-pub-1234567890123456/1234567890";
@@ -116,17 +117,29 @@ describe("interstitial", () => {
   });
 });
 
-describe("banner", () => {
-  function createBanner(events: string[], id = unitId): BannerAd {
-    const listener: BannerAdListener = {
-      onAdLoaded: () => events.push("loaded"),
-      onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
-      onAdOpened: () => events.push("opened"),
-      onAdClosed: () => events.push("closed"),
-    };
-    return ads.createBanner({ adUnitId: id, size: { width: 411, height: 50 }, listener });
-  }
+function createBanner(events: string[], id = unitId): BannerAd {
+  const listener: BannerAdListener = {
+    onAdLoaded: () => events.push("loaded"),
+    onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
+    onAdOpened: () => events.push("opened"),
+    onAdClosed: () => events.push("closed"),
+  };
+  return ads.createBanner({ adUnitId: id, size: { width: 411, height: 50 }, listener });
+}
 
+// A loaded banner whose view is placed in a page of its own, on top.
+async function placedBanner(): Promise<{ banner: BannerAd; page: HTMLElement }> {
+  const banner = createBanner([]);
+  await banner.load();
+  fake.emit("bannerAdLoaded");
+  const page = document.createElement("section");
+  document.body.append(page);
+  render(banner.createView(), { container: page });
+  await settle();
+  return { banner, page };
+}
+
+describe("banner", () => {
   const bannerCalls = () => fake.calls.filter(([name]) => String(name).endsWith("Banner"));
 
   it("shows the native adaptive banner at the bottom and takes the native size on load", async () => {
@@ -143,13 +156,7 @@ describe("banner", () => {
   });
 
   it("hides the native banner while its page is covered and removes it with the control", async () => {
-    const banner = createBanner([]);
-    await banner.load();
-    fake.emit("bannerAdLoaded");
-    const page = document.createElement("section");
-    document.body.append(page);
-    render(banner.createView(), { container: page });
-    await settle();
+    const { banner, page } = await placedBanner();
     page.setAttribute("inert", "");
     await settle();
     page.removeAttribute("inert");
@@ -177,20 +184,71 @@ describe("banner", () => {
     expect(bannerCalls().at(-1)?.[0]).toBe("removeBanner");
   });
 
-  it("reports a failed load, and a pending load replaced by a newer banner, as failed", async () => {
+  it("reports a failed load as failed", async () => {
     const events: string[] = [];
-    const first = createBanner(events);
-    await first.load();
-    const second = createBanner(events);
-    await second.load();
+    await createBanner(events).load();
     fake.emit("bannerAdFailedToLoad", { code: 3, message: "No fill." });
-    expect(events).toEqual(["failed: Banner replaced by a newer one.", "failed: No fill."]);
+    expect(events).toEqual(["failed: No fill."]);
   });
 
+  it("loads a banner again once its page is on top, when a newer page took the slot before it had loaded", async () => {
+    const homeEvents: string[] = [];
+    const home = createBanner(homeEvents);
+    await home.load();
+    const mapEvents: string[] = [];
+    const map = createBanner(mapEvents);
+    await map.load();
+    fake.emit("bannerAdLoaded");
+    expect([homeEvents, mapEvents]).toEqual([[], ["loaded"]]);
+    map.dispose();
+    await settle();
+    expect(bannerCalls().map(([name]) => name)).toEqual(["showBanner", "showBanner", "showBanner"]);
+    fake.emit("bannerAdLoaded");
+    expect(homeEvents).toEqual(["loaded"]);
+  });
   it.each(["", "banana"])("fails the load of the ad unit id %j without asking the plugin", async (id) => {
     const events: string[] = [];
     await createBanner(events, id).load();
     expect(events).toEqual(["failed: Invalid ad unit id."]);
     expect(bannerCalls()).toEqual([]);
+  });
+});
+
+describe("SDK failures", () => {
+  let debug: MockInstance<typeof console.debug>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    debug.mockRestore();
+  });
+
+  const sdkLines = () => debug.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith("AdMob "));
+
+  it("logs a failed initialisation in one line and goes on to the consent request", async () => {
+    fake.answers.set("initialize", () => Promise.reject(new Error("no Google Play services")));
+    fake.answers.set("requestConsentInfo", () => Promise.resolve({ status: "NOT_REQUIRED" }));
+    await new Promise<void>((resolve, reject) => ads.requestConsentInfoUpdate(resolve, reject));
+    expect(sdkLines()).toEqual(["AdMob initialize failed: no Google Play services"]);
+  });
+
+  it.each([
+    ["hideBanner", async (_banner: BannerAd, page: HTMLElement) => page.setAttribute("inert", "")],
+    ["removeBanner", async (banner: BannerAd) => banner.dispose()],
+  ])("logs a failed %s in one line", async (operation, act) => {
+    fake.answers.set(operation, () => Promise.reject(new Error("plugin gone")));
+    const { banner, page } = await placedBanner();
+    await act(banner, page);
+    await settle();
+    expect(sdkLines()).toEqual([`AdMob ${operation} failed: plugin gone`]);
+    page.remove();
+  });
+
+  it("logs a listener the plugin refuses", async () => {
+    const refusing = createFakePlugin();
+    refusing.plugin.addListener = () => Promise.reject(new Error("not implemented"));
+    createAndroidAds(refusing.plugin);
+    await settle();
+    expect(sdkLines()).toEqual(Array(7).fill("AdMob addListener failed: not implemented"));
   });
 });

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { AdsPlatform, BannerAd, ConsentForm, InterstitialAd, SdkError } from "./ads_platform";
 import { anchoredBannerSize } from "./anchored_banner_size";
 import { createBrowserAds } from "./browser_ads";
-import { readSimulatorSettings, type SimulatorSettings } from "./simulator_settings";
+import { pageSimulatorSettings, readSimulatorSettings, type SimulatorSettings } from "./simulator_settings";
 
 const unitId = "ca-app-pub-1234567890123456/1234567890";
 
@@ -27,6 +27,60 @@ describe("settings", () => {
     ["not an object", "required", { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300 }],
   ])("reads %s", (_case, source, expected) => {
     expect(readSimulatorSettings(source)).toEqual(expected);
+  });
+});
+
+describe("bad settings", () => {
+  const throwing = (name: string) =>
+    Object.defineProperty({}, name, {
+      enumerable: true,
+      get() {
+        throw new Error("no access");
+      },
+    });
+  const hostile = new Proxy(
+    {},
+    {
+      get() {
+        throw new Error("trap");
+      },
+      ownKeys() {
+        throw new Error("trap");
+      },
+    },
+  );
+
+  it.each<[string, unknown, Partial<SimulatorSettings>, string[]]>([
+    ["a latency over a minute", { latencyMs: 60_001, banner: "no-size" }, { banner: "no-size" }, ["Ads simulator: ignoring latencyMs: 60001 is not allowed"]],
+    ["a latency of exactly a minute", { latencyMs: 60_000 }, { latencyMs: 60_000 }, []],
+    ["a getter that throws", throwing("consent"), {}, ["Ads simulator: ignoring consent: reading it failed (no access)"]],
+    [
+      "a proxy whose every access throws",
+      hostile,
+      {},
+      ["consent", "interstitial", "banner", "latencyMs"].map((name) => `Ads simulator: ignoring ${name}: reading it failed (trap)`),
+    ],
+    ["an unknown scenario", { interstitial: "sometimes" }, {}, ['Ads simulator: ignoring interstitial: "sometimes" is not allowed']],
+    ["not an object", 42, {}, ["Ads simulator: ignoring __VELMORA_ADS__: it is not an object"]],
+  ])("ignores %s with one line per setting, keeping the defaults", (_case, source, kept, lines) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(readSimulatorSettings(source)).toEqual({ ...readSimulatorSettings(undefined), ...kept });
+    expect(debug.mock.calls).toEqual(lines.map((line) => [line]));
+    debug.mockRestore();
+  });
+
+  it("ignores a window property that throws", () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    Object.defineProperty(window, "__VELMORA_ADS__", {
+      configurable: true,
+      get() {
+        throw new Error("denied");
+      },
+    });
+    expect(pageSimulatorSettings()).toEqual(readSimulatorSettings(undefined));
+    expect(debug.mock.calls).toEqual([["Ads simulator: ignoring __VELMORA_ADS__: reading it failed (denied)"]]);
+    delete window.__VELMORA_ADS__;
+    debug.mockRestore();
   });
 });
 

@@ -2,17 +2,26 @@ import { Capacitor } from "@capacitor/core";
 import { AdMob } from "@capacitor-community/admob";
 import type { AdsPlatform } from "./ads_platform";
 import { createAndroidAds } from "./android_ads";
-import { createBrowserAds } from "./browser_ads";
-import { readSimulatorSettings } from "./simulator_settings";
+import { pageSimulatorSettings } from "./simulator_settings";
+import { unavailableAds } from "./unavailable_ads";
 
 let current: AdsPlatform | null = null;
 
-// The native SDK on the phone, the simulator in a browser; chosen at the first use, during start-up.
+// Chosen once, during start-up: the native SDK on the phone, else the simulator, which is loaded
+// only in a browser so that the Android app never carries it.
+export async function loadAdsPlatform(): Promise<void> {
+  if (current !== null) return;
+  if (Capacitor.isNativePlatform()) {
+    current = createAndroidAds(AdMob);
+    return;
+  }
+  const { createBrowserAds } = await import("./browser_ads");
+  current = createBrowserAds(pageSimulatorSettings());
+}
+
+// Until a platform is loaded (or when loading it failed) every request fails.
 export function adsPlatform(): AdsPlatform {
-  current ??= Capacitor.isNativePlatform()
-    ? createAndroidAds(AdMob)
-    : createBrowserAds(readSimulatorSettings(window.__VELMORA_ADS__));
-  return current;
+  return current ?? unavailableAds;
 }
 
 // Tests put a fake SDK in place before the code under test runs.

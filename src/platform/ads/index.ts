@@ -1,2 +1,2 @@
 export type * from "./ads_platform";
-export { adsPlatform, setAdsPlatform } from "./current_ads_platform";
+export { adsPlatform, loadAdsPlatform, setAdsPlatform } from "./current_ads_platform";

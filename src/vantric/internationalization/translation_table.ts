@@ -5,7 +5,7 @@ export type TranslationGroup = Readonly<Record<string, LanguageMap>>;
 // One text in every language of the app: a record, so a missing or misnamed language does not compile.
 export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans";
 
-function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
+export function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
   return Object.freeze({ ...byLanguage });
 }
 
