@@ -28,9 +28,10 @@ async function textBoxes(page: PDFPageProxy): Promise<Box[]> {
   const content = await page.getTextContent();
   return content.items.flatMap((item) => {
     if (!("str" in item) || !item.str.trim()) return [];
-    const size = Math.hypot(item.transform[2], item.transform[3]);
-    const baseline = height - item.transform[5];
-    return [{ x: item.transform[4], y: baseline - size, width: item.width, height: size * 1.3 }];
+    const [, , c, d, e, f] = item.transform as number[];
+    const size = Math.hypot(c, d);
+    const baseline = height - f;
+    return [{ x: e, y: baseline - size, width: item.width, height: size * 1.3 }];
   });
 }
 

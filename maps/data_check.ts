@@ -94,7 +94,7 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
         for (let n = 1; n < keys.length; n++) {
           const [from, to] = [keys[n - 1], keys[n]];
           if (route) {
-            const links = drawnLinks.get(route.name) ?? new Map();
+            const links = drawnLinks.get(route.name) ?? new Map<string, { from: string; to: string; page: number }>();
             links.set(linkKey(from, to, route.oneWay), { from, to, page: index + 1 });
             drawnLinks.set(route.name, links);
           } else if (network.stops.has(from) && network.stops.has(to) && !everyDataLink.has(linkKey(from, to, false))) {

@@ -3,7 +3,9 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { parseMapData } from "../maps/schema.ts";
 
-const mtr = JSON.parse(readFileSync("maps/mtr.json", "utf8"));
+// Loosely typed, so a test can plant a value of the wrong type.
+type Editable = Record<string, unknown> & { pages: { stations: Record<string, unknown>[]; lines: Record<string, unknown>[] }[] };
+const mtr = JSON.parse(readFileSync("maps/mtr.json", "utf8")) as Editable;
 
 describe("the schema of the map data", () => {
   it("reads the MTR map as it is", () => {
