@@ -137,7 +137,7 @@ export function ferryNetwork(rows: FerryRow[]): Network {
     name: row.route.en,
     paths: [row.piers.map((pier) => pier.en)],
     oneWay: false,
-    required: row.regular,
+    required: row.service === "regular",
   }));
   return {
     stops: stopsOf(rows.flatMap((row) => row.piers.map((pier): [string, Name] => [pier.en, pier]))),
