@@ -35,10 +35,11 @@ describe("the ferry map", () => {
   });
 
   it("keeps the kaito routes on pages of their own, dashed and marked as limited service", () => {
-    for (const page of map.pages) {
-      const kaito = page.lines.map((line) => rowOf(line.route).service === "kaito");
-      if (!kaito.includes(true)) continue;
-      expect(kaito.every(Boolean), page.title.en).toBe(true);
+    const kaitoPages = map.pages.filter((page) => page.lines.some((line) => rowOf(line.route).service === "kaito"));
+    expect(kaitoPages.length).toBeGreaterThan(0);
+    for (const page of kaitoPages) {
+      const services = new Set(page.lines.map((line) => rowOf(line.route).service));
+      expect([...services], page.title.en).toEqual(["kaito"]);
       expect(page.lines.every((line) => line.dashed), page.title.en).toBe(true);
       expect(page.title.en).toContain("limited service");
     }

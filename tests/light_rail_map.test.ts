@@ -39,6 +39,7 @@ describe("the Light Rail map", () => {
   describe.each(network.routes)("route $name", ({ name: route, paths }) => {
     // Arrows come from the runs' order, so a line with arrows draws each direction the way it runs.
     it("draws each direction whole on each page it crosses, as one run, in travel order where it has arrows", () => {
+      let pieces = 0;
       for (const page of map.pages) {
         const codes = new Set(page.stations.map((station) => station.code));
         const arrows = page.lines.some((line) => line.route === route && line.arrows);
@@ -51,8 +52,10 @@ describe("the Light Rail map", () => {
           const runs = runsOf(page, route);
           const drawn = runs.some((run) => same(run, piece) || (!arrows && same(run, [...piece].reverse())));
           expect(drawn, `${where}: ${piece.join(" ")}`).toBe(true);
+          pieces++;
         }
       }
+      expect(pieces).toBeGreaterThanOrEqual(paths.length);
     });
 
     it("shows its number beside each of its termini", () => {
