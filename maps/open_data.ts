@@ -102,7 +102,7 @@ export function readTrams(text: string): TramRow[] {
   return rowsOf(dataFiles.trams, text, row);
 }
 
-// The basis of an operator the ferry file names firmly; the other bases are hearsay or doubt.
+// The basis the ferry file gives where its operator is firm; the others are weaker or in doubt.
 const firmOperator =
   "operator named in two or more independent open/third-party sources consistent with the TD service-details anchors";
 
