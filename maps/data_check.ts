@@ -10,12 +10,8 @@
 // - a line without a `route` is a drawing aid: it may join two stops of the data only where some
 //   route runs between them, and a station not in the data is on no bound line;
 // - the interchange mark is on exactly the stops the network puts it on.
-import type { Network, Route } from "./networks.ts";
+import { stopKey, type Network, type Route } from "./networks.ts";
 import type { MapData, Station } from "./schema.ts";
-
-function keyOf(station: Station): string {
-  return station.code ?? station.name.en;
-}
 
 function linkKey(a: string, b: string, oneWay: boolean): string {
   return oneWay || a < b ? `${a}>${b}` : `${b}>${a}`;
@@ -51,7 +47,7 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
   const drawn = new Map<string, { station: Station; page: number }[]>();
   map.pages.forEach((page, index) => {
     for (const station of page.stations) {
-      const stop = network.stops.get(keyOf(station));
+      const stop = network.stops.get(stopKey(station));
       if (!stop) {
         if (station.code) {
           const lines = page.lines.filter((line) => line.route && line.runs.some((run) => run.includes(station.id)));
@@ -86,10 +82,10 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
       for (const run of line.runs) {
         const keys: string[] = [];
         for (const station of run.flatMap((id) => stations.get(id) ?? [])) {
-          if (route && !station.code && !network.stops.has(keyOf(station))) {
+          if (route && !station.code && !network.stops.has(stopKey(station))) {
             report(`route ${route.name}`, station.name.en, `on page ${index + 1}, no stop of the data`);
           }
-          keys.push(keyOf(station));
+          keys.push(stopKey(station));
         }
         for (let n = 1; n < keys.length; n++) {
           const [from, to] = [keys[n - 1], keys[n]];

@@ -1,4 +1,5 @@
-import type { Line, Name, Page } from "./schema.ts";
+import { groupBy } from "./group_by.ts";
+import type { Name, Page } from "./schema.ts";
 import type { LegendEntry } from "./map_layout.ts";
 
 export function nameText(name: Name): string {
@@ -8,11 +9,7 @@ export function nameText(name: Name): string {
 // The legend's line entries: lines of a group (such as the ferry routes of one operator) come
 // together under the group's heading, groups in the order they first appear.
 export function lineEntries(page: Page): LegendEntry[] {
-  const groups = new Map<string | undefined, Line[]>();
-  for (const line of page.lines) {
-    const heading = line.legendGroup && nameText(line.legendGroup);
-    groups.set(heading, [...(groups.get(heading) ?? []), line]);
-  }
+  const groups = groupBy(page.lines, (line) => line.legendGroup && nameText(line.legendGroup));
   return [...groups].flatMap(([heading, lines]): LegendEntry[] => [
     ...(heading ? [{ kind: "group" as const, text: heading }] : []),
     ...lines.map((line): LegendEntry => ({ kind: "line", text: nameText(line.name), line })),

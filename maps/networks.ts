@@ -11,9 +11,14 @@ import {
   type RouteStopRow,
   type TramRow,
 } from "./open_data.ts";
+import { groupBy } from "./group_by.ts";
 import type { Name } from "./schema.ts";
 
 // A stop is known by its code, or by its English name where the data gives it none.
+export function stopKey(stop: { code?: string; name: Name }): string {
+  return stop.code ?? stop.name.en;
+}
+
 export interface Stop {
   key: string;
   name: Name;
@@ -32,12 +37,6 @@ export interface Network {
   routes: Route[];
   // The keys that carry the interchange mark, given the routes the map draws.
   interchanges(drawn: ReadonlySet<string>): Set<string>;
-}
-
-function groupBy<T>(items: T[], keyOf: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
-  return groups;
 }
 
 // A stop listed twice in a row (a repeated terminus) is one call.
@@ -99,7 +98,7 @@ export function lightRailNetwork(rows: RouteStopRow[], mtr: RouteStopRow[]): Net
 }
 
 // A circular route's two directions are the two halves of one loop: they meet only at their ends.
-function isCircular(paths: string[][]): boolean {
+export function isCircular(paths: string[][]): boolean {
   if (paths.length !== 2) return false;
   const [a, b] = paths;
   const shared = a.filter((key) => b.includes(key));
@@ -110,23 +109,19 @@ function isCircular(paths: string[][]): boolean {
 // (the notes of the tram file): [the stop after which trams leave, the stop where they rejoin].
 const loopEnds = { Westbound: ["48W", "52W"], Eastbound: ["49E", "49E"] } as const;
 
-function tramKey(row: TramRow): string {
-  return row.code ?? row.name.en;
-}
-
 export function tramNetwork(rows: TramRow[], direction: "Westbound" | "Eastbound"): Network {
   const main = rows.filter((row) => row.direction === direction).sort((a, b) => a.seq - b.seq);
   const loop = rows.filter((row) => row.direction === "Happy Valley loop").sort((a, b) => a.seq - b.seq);
   const [leave, rejoin] = loopEnds[direction];
   const route: Route = {
     name: direction,
-    paths: [main.map(tramKey), [leave, ...loop.map(tramKey), rejoin]],
+    paths: [main.map(stopKey), [leave, ...loop.map(stopKey), rejoin]],
     oneWay: true,
     required: true,
   };
-  const termini = new Set([...main, ...loop].filter((row) => row.kind === "terminus").map(tramKey));
+  const termini = new Set([...main, ...loop].filter((row) => row.kind === "terminus").map(stopKey));
   return {
-    stops: stopsOf([...main, ...loop].map((row) => [tramKey(row), row.name])),
+    stops: stopsOf([...main, ...loop].map((row) => [stopKey(row), row.name])),
     routes: [route],
     interchanges: () => termini,
   };
@@ -137,7 +132,7 @@ export function ferryNetwork(rows: FerryRow[]): Network {
     name: row.route.en,
     paths: [row.piers.map((pier) => pier.en)],
     oneWay: false,
-    required: row.regular,
+    required: row.service === "regular",
   }));
   return {
     stops: stopsOf(rows.flatMap((row) => row.piers.map((pier): [string, Name] => [pier.en, pier]))),

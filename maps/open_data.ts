@@ -102,28 +102,45 @@ export function readTrams(text: string): TramRow[] {
   return rowsOf(dataFiles.trams, text, row);
 }
 
+// The basis the ferry file gives where its operator is firm; the others are weaker or in doubt.
+const firmOperator =
+  "operator named in two or more independent open/third-party sources consistent with the TD service-details anchors";
+
 export interface FerryRow {
   route: Name;
-  regular: boolean; // a franchised or licensed route, not a kaito or the water taxi
+  service: "regular" | "kaito" | "water taxi"; // regular: a franchised or licensed route
+  operator?: { name: Name; firm: boolean };
   piers: Name[];
+}
+
+function ferryService(category: string): FerryRow["service"] | undefined {
+  if (category.startsWith("franchised/licensed")) return "regular";
+  if (category.startsWith("kaito")) return "kaito";
+  return category === "water taxi" ? "water taxi" : undefined;
 }
 
 export function readFerries(text: string): FerryRow[] {
   const row = z
     .object({
-      category: z.string().min(1),
+      category: z.string().transform(ferryService).pipe(z.enum(["regular", "kaito", "water taxi"], "an unknown category")),
       route_name_en: z.string().min(1),
       route_name_zh: z.string().min(1),
+      operator_en: z.string(),
+      operator_zh: z.string(),
+      operator_basis: z.string(),
       piers_en: z.string().min(1),
       piers_zh: z.string().min(1),
     })
     .transform((r) => ({
       route: { en: r.route_name_en, zh: r.route_name_zh },
-      regular: r.category.startsWith("franchised/licensed"),
+      service: r.category,
+      operator: r.operator_en
+        ? { name: { en: r.operator_en, zh: r.operator_zh }, firm: r.operator_basis === firmOperator }
+        : undefined,
       en: r.piers_en.split(" | "),
       zh: r.piers_zh.split(" | "),
     }))
     .refine((r) => r.en.length === r.zh.length, "as many Chinese as English pier names")
-    .transform((r) => ({ route: r.route, regular: r.regular, piers: r.en.map((en, n) => ({ en, zh: r.zh[n] })) }));
+    .transform(({ en, zh, ...r }) => ({ ...r, piers: en.map((en, n) => ({ en, zh: zh[n] })) }));
   return rowsOf(dataFiles.ferries, text, row);
 }
