@@ -8,6 +8,7 @@ import type { MapData } from "./schema.ts";
 import { drawMap, MapDataError } from "./map_pdf.ts";
 import { drawCardPicture } from "./card_picture.ts";
 import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
+import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
 
 const mapsFolder = dirname(fileURLToPath(import.meta.url));
 
@@ -62,6 +63,9 @@ async function main(): Promise<void> {
       failed = true;
     }
   }
+
+  const maps = dataFiles.map((file) => JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData);
+  write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(maps)));
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());
