@@ -66,6 +66,11 @@ function splitLocation(location: string): { path: string; queryParameters: Recor
   return { path: url.pathname, queryParameters: Object.fromEntries(url.searchParams) };
 }
 
+function withQuery(path: string, queryParameters: Record<string, string>): string {
+  const query = new URLSearchParams(queryParameters).toString();
+  return query === "" ? path : `${path}?${query}`;
+}
+
 // The location the platform names at launch: on Android the launch link's path, else the address the app was opened at.
 export function platformInitialLocation(): string {
   return resolvedLaunchLocation() ?? window.location.pathname + window.location.search;
@@ -82,7 +87,9 @@ export class StackRouter {
   private nextKey = 0;
   private version = 0;
   private built: { version: number; pages: RoutePage[] } | null = null;
-  private ignoredPopstates = 0;
+  // One entry for each history step back the router took itself and has not yet seen arrive: the
+  // address to write there (a page popWithQuery uncovered), or null to keep it.
+  private readonly ownBacks: (string | null)[] = [];
 
   constructor(options: RouterOptions) {
     this.options = options;
@@ -102,13 +109,19 @@ export class StackRouter {
     return this.entries[this.entries.length - 1].state.location;
   }
 
-  pushNamed(name: string): void {
+  // The route name of the page beneath the top one, if any.
+  get nameBeneath(): string | null {
+    return this.entries.at(-2)?.state.name ?? null;
+  }
+
+  pushNamed(name: string, queryParameters: Record<string, string> = {}): void {
     const route = this.options.routes.find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`No route named ${name}`);
-    this.log(`Router: pushing ${route.path}`);
-    this.entries = [...this.entries, this.entryFor(route.path)];
+    const location = withQuery(route.path, queryParameters);
+    this.log(`Router: pushing ${location}`);
+    this.entries = [...this.entries, this.entryFor(location)];
     if (StackRouter.optionURLReflectsImperativeAPIs) {
-      window.history.pushState({ velmoraDepth: this.entries.length - 1 } satisfies HistoryMark, "", route.path);
+      window.history.pushState({ velmoraDepth: this.entries.length - 1 } satisfies HistoryMark, "", location);
     }
     this.changed();
   }
@@ -117,10 +130,25 @@ export class StackRouter {
     if (!this.canPop) throw new NothingToPopError();
     this.log(`Router: popping ${this.location}`);
     this.removeTop();
-    if (StackRouter.optionURLReflectsImperativeAPIs) {
-      this.ignoredPopstates += 1;
-      window.history.back();
-    }
+    if (StackRouter.optionURLReflectsImperativeAPIs) this.goBack(null);
+  }
+
+  // Pops the top page and hands the page it uncovers new query parameters: the same page, kept
+  // mounted, under a new route state.
+  popWithQuery(queryParameters: Record<string, string>): void {
+    if (!this.canPop) throw new NothingToPopError();
+    const uncovered = this.entries[this.entries.length - 2];
+    const location = withQuery(uncovered.state.path, queryParameters);
+    this.log(`Router: popping ${this.location} to ${location}`);
+    const state: RouteState = { ...uncovered.state, location, queryParameters: splitLocation(location).queryParameters };
+    this.entries = [...this.entries.slice(0, -2), { ...uncovered, state }];
+    this.changed();
+    if (StackRouter.optionURLReflectsImperativeAPIs) this.goBack(location);
+  }
+
+  private goBack(address: string | null): void {
+    this.ownBacks.push(address);
+    window.history.back();
   }
 
   // Pages of the stack, bottom first, built anew after each change or refresh.
@@ -145,8 +173,9 @@ export class StackRouter {
   };
 
   private readonly onPopstate = (event: PopStateEvent): void => {
-    if (this.ignoredPopstates > 0) {
-      this.ignoredPopstates -= 1;
+    if (this.ownBacks.length > 0) {
+      const address = this.ownBacks.shift();
+      if (typeof address === "string") window.history.replaceState(event.state, "", address);
       return;
     }
     // The browser's own back button: it has moved the address already.
