@@ -4,7 +4,7 @@ import * as OpenCC from "opencc-js";
 import type { StationEntry, StationIndex, StationLine } from "../src/vantric/station_index.ts";
 import type { MapData, Station } from "./schema.ts";
 
-export const stationIndexAsset = "assets/search/stations.json";
+export { stationIndexAsset } from "../src/vantric/station_index.ts";
 
 // The route of each map's page, by the PDF the page shows; the index lists the maps in this order.
 export const mapRoutes: Record<string, string> = {

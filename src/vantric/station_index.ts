@@ -1,6 +1,7 @@
 // The station index: every station, stop and pier label of the five maps, written by the map
-// generator beside the PDFs (public/assets/search/stations.json). Kept free of imports, so the
-// generator shares these types.
+// generator beside the PDFs. Kept free of imports, so the generator shares it.
+
+export const stationIndexAsset = "assets/search/stations.json";
 
 export interface StationName {
   en: string;

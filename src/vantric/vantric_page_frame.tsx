@@ -19,6 +19,8 @@ export interface VantricPageFrameProps {
   background: Color;
   leading: ReactNode;
   title: string;
+  // Buttons at the end of the app bar.
+  actions?: ReactNode;
   // Slides in from the start edge; its content sets its width.
   drawer?: ReactNode;
   ref?: Ref<VantricPageFrameHandle>;
@@ -27,7 +29,7 @@ export interface VantricPageFrameProps {
 
 // A page: app bar with a leading button and a title, a body in the safe area and an optional
 // drawer. A tap that no control takes moves the focus to the model's unfocus node.
-export function VantricPageFrame({ model, background, leading, title, drawer, ref, children }: VantricPageFrameProps): ReactNode {
+export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -54,6 +56,8 @@ export function VantricPageFrame({ model, background, leading, title, drawer, re
           <h1
             style={{
               ...textStyleCss(titleStyle),
+              flex: 1,
+              minWidth: 0,
               margin: 0,
               lineHeight: 1.3,
               whiteSpace: "nowrap",
@@ -63,6 +67,7 @@ export function VantricPageFrame({ model, background, leading, title, drawer, re
           >
             {title}
           </h1>
+          {actions}
         </Toolbar>
       </AppBar>
       <main

@@ -78,9 +78,9 @@ describe("getText", () => {
     expect(text(language, key)).toBe(expected);
   });
 
-  it("holds 50 keys, each in all twelve languages, 25 of them empty everywhere", () => {
+  it("holds 50 described keys and 3 of the station search, each in all twelve languages, 25 of them empty everywhere", () => {
     const table = kTranslationsMap();
-    expect(table.size).toBe(50);
+    expect(table.size).toBe(53);
     const languages = [...VxLocalizations.languages()].sort();
     let empty = 0;
     for (const texts of table.values()) {
@@ -92,8 +92,10 @@ describe("getText", () => {
     expect([...table.keys()].slice(0, 3)).toEqual(["sonpc6s4", "9w3uoj7u", "anbz8vcn"]);
   });
 
-  it("translates the app title into every language", () => {
-    for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
+  it.each(["m172is5u", "k3sw9qxe", "t7hn2vpa", "q5nf8dmz"])("translates %s into every language", (key) => {
+    const texts = new Set(VxLocalizations.languages().map((language) => text(language, key)));
+    expect(texts.has("")).toBe(false);
+    expect(texts.size).toBeGreaterThan(1);
   });
 });
 

@@ -245,6 +245,52 @@ const emptyGroup: TranslationGroup = Object.fromEntries(
   ].map((key) => [key, empty]),
 );
 
+// The station search, beside the described texts.
+const searchGroup: TranslationGroup = {
+  k3sw9qxe: texts({
+    en: "Search",
+    ar: "بحث",
+    de: "Suchen",
+    es: "Buscar",
+    fr: "Rechercher",
+    id: "Cari",
+    it: "Cerca",
+    ja: "検索",
+    ko: "검색",
+    nl: "Zoeken",
+    ru: "Поиск",
+    zh_Hans: "搜索",
+  }),
+  t7hn2vpa: texts({
+    en: "Station, stop or pier",
+    ar: "محطة أو موقف أو رصيف",
+    de: "Station, Haltestelle oder Pier",
+    es: "Estación, parada o muelle",
+    fr: "Gare, arrêt ou embarcadère",
+    id: "Stasiun, halte, atau dermaga",
+    it: "Stazione, fermata o molo",
+    ja: "駅・停留所・桟橋",
+    ko: "역, 정류장 또는 부두",
+    nl: "Station, halte of pier",
+    ru: "Станция, остановка или причал",
+    zh_Hans: "车站、站点或码头",
+  }),
+  q5nf8dmz: texts({
+    en: "No station found",
+    ar: "لم يتم العثور على محطة",
+    de: "Keine Station gefunden",
+    es: "No se encontró ninguna estación",
+    fr: "Aucune station trouvée",
+    id: "Stasiun tidak ditemukan",
+    it: "Nessuna stazione trovata",
+    ja: "駅が見つかりません",
+    ko: "역을 찾을 수 없습니다",
+    nl: "Geen station gevonden",
+    ru: "Станция не найдена",
+    zh_Hans: "未找到车站",
+  }),
+};
+
 let table: ReadonlyMap<string, LanguageMap> | null = null;
 
 // Built at the first lookup, in group order, and never changed afterwards.
@@ -257,6 +303,7 @@ export function kTranslationsMap(): ReadonlyMap<string, LanguageMap> {
     ferryRouteMapGroup,
     aboutGroup,
     emptyGroup,
+    searchGroup,
   ].reduce((all, group) => {
     for (const [key, languages] of Object.entries(group)) all.set(key, languages);
     return all;
