@@ -11,6 +11,7 @@ import { useRouter } from "../../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
+import { controlTextKeys } from "../../vantric/internationalization/translation_table";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
@@ -172,7 +173,7 @@ export function HomePageWidget(): ReactNode {
       leading={
         <VantricIconButton
           icon={{ glyph: Menu, size: 30, color: white }}
-          ariaLabel="Menu"
+          ariaLabel={texts.getText(controlTextKeys.menu)}
           borderColor={transparent}
           borderRadius={30}
           borderWidth={1}

@@ -78,16 +78,13 @@ describe("getText", () => {
     expect(text(language, key)).toBe(expected);
   });
 
-  it("holds 50 keys, each in all twelve languages, 25 of them empty everywhere", () => {
+  it("opens with the 50 described keys, 25 of them empty everywhere; every key has all twelve languages", () => {
     const table = kTranslationsMap();
-    expect(table.size).toBe(50);
+    const described = [...table.values()].slice(0, 50);
+    expect([...table.keys()][49]).toBe("fs9qtayt");
+    expect(described.filter((texts) => Object.values(texts).every((value) => value === ""))).toHaveLength(25);
     const languages = [...VxLocalizations.languages()].sort();
-    let empty = 0;
-    for (const texts of table.values()) {
-      expect(Object.keys(texts).sort()).toEqual(languages);
-      if (Object.values(texts).every((value) => value === "")) empty += 1;
-    }
-    expect(empty).toBe(25);
+    for (const texts of table.values()) expect(Object.keys(texts).sort()).toEqual(languages);
     expect([...table.keys()].every((key) => /^[a-z0-9]{8}$/.test(key))).toBe(true);
     expect([...table.keys()].slice(0, 3)).toEqual(["sonpc6s4", "9w3uoj7u", "anbz8vcn"]);
   });
