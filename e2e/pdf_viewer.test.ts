@@ -38,7 +38,8 @@ async function openFromHome(page: Page, title: string) {
 }
 
 const mapView = (page: Page) => page.getByRole("region", { name: "Map" });
-const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: new RegExp(`^Page ${pageNumber} of \\d+$`) });
+// A page is named after its map: "MTR System Map, page 1 of 2".
+const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: new RegExp(`, page ${pageNumber} of \\d+$`) });
 
 function hasInk(canvas: Locator): Promise<boolean> {
   return canvas.evaluate((element: HTMLCanvasElement) => {

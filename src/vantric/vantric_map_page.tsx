@@ -1,13 +1,17 @@
+import DarkMode from "@mui/icons-material/DarkMode";
+import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, type ReactNode } from "react";
+import { use, useState, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys } from "./internationalization/translation_table";
 import { bannerAdUnitId } from "./settings";
 import { VantricAdBanner } from "./vantric_ad_banner";
 import { VantricBackButton } from "./vantric_back_button";
+import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer } from "./vantric_pdf_viewer";
-import { VantricTheme } from "./vantric_theme";
+import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
+import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 
 // What sets one map page apart from the others.
 export interface MapPageRow {
@@ -18,17 +22,61 @@ export interface MapPageRow {
 export interface VantricMapPageProps {
   row: MapPageRow;
   newModel: () => VantricModel<unknown>;
+  // A point of the map to show, zoomed in and ringed.
+  target?: ViewerTarget | null;
+}
+
+// In the dark theme maps are drawn in night colours unless the user turns them off; the choice
+// holds for every map until the app is closed.
+let nightColoursChosen = true;
+
+function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  return (
+    <VantricIconButton
+      icon={{ glyph: on ? DarkMode : LightMode, size: 26, color: white }}
+      ariaLabel={texts.getText(controlTextKeys.nightColours)}
+      ariaPressed={on}
+      borderColor={transparent}
+      borderRadius={30}
+      borderWidth={1}
+      buttonSize={48}
+      showLoadingIndicator={false}
+      onPressed={onToggle}
+    />
+  );
 }
 
 // A map page: the map in all the room the banner leaves, the banner at the foot.
-export function VantricMapPage({ row, newModel }: VantricMapPageProps): ReactNode {
+export function VantricMapPage({ row, newModel, target = null }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const [nightColours, setNightColours] = useState(nightColoursChosen);
+  const dark = theme instanceof DarkModeTheme;
+  const toggleNightColours = () => {
+    nightColoursChosen = !nightColours;
+    setNightColours(nightColoursChosen);
+  };
+  const title = texts.getText(row.titleKey);
   return (
-    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(row.titleKey)} leading={<VantricBackButton />}>
+    <VantricPageFrame
+      model={model}
+      background={theme.primaryBackground}
+      title={title}
+      leading={<VantricBackButton />}
+      actions={dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
+    >
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <VantricPdfViewer assetPath={row.assetPath} width={Infinity} height={Infinity} horizontalScroll={false} />
+        <VantricPdfViewer
+          assetPath={row.assetPath}
+          width={Infinity}
+          height={Infinity}
+          horizontalScroll={false}
+          title={title}
+          nightColours={dark && nightColours}
+          target={target}
+        />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
     </VantricPageFrame>

@@ -10,6 +10,7 @@ import { use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } f
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
+import { controlTextKeys } from "../../vantric/internationalization/translation_table";
 import { useOpenMap } from "../../vantric/map_opening";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
@@ -163,7 +164,7 @@ export function HomePageWidget(): ReactNode {
       leading={
         <VantricIconButton
           icon={{ glyph: Menu, size: 30, color: white }}
-          ariaLabel="Menu"
+          ariaLabel={texts.getText(controlTextKeys.menu)}
           borderColor={transparent}
           borderRadius={30}
           borderWidth={1}

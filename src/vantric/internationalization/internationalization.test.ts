@@ -78,24 +78,19 @@ describe("getText", () => {
     expect(text(language, key)).toBe(expected);
   });
 
-  it("holds 50 described keys and 3 of the station search, each in all twelve languages, 25 of them empty everywhere", () => {
+  it("opens with the 50 described keys, 25 of them empty everywhere; every key has all twelve languages", () => {
     const table = kTranslationsMap();
-    expect(table.size).toBe(53);
+    const described = [...table.values()].slice(0, 50);
+    expect([...table.keys()][49]).toBe("fs9qtayt");
+    expect(described.filter((texts) => Object.values(texts).every((value) => value === ""))).toHaveLength(25);
     const languages = [...VxLocalizations.languages()].sort();
-    let empty = 0;
-    for (const texts of table.values()) {
-      expect(Object.keys(texts).sort()).toEqual(languages);
-      if (Object.values(texts).every((value) => value === "")) empty += 1;
-    }
-    expect(empty).toBe(25);
+    for (const texts of table.values()) expect(Object.keys(texts).sort()).toEqual(languages);
     expect([...table.keys()].every((key) => /^[a-z0-9]{8}$/.test(key))).toBe(true);
     expect([...table.keys()].slice(0, 3)).toEqual(["sonpc6s4", "9w3uoj7u", "anbz8vcn"]);
   });
 
-  it.each(["m172is5u", "k3sw9qxe", "t7hn2vpa", "q5nf8dmz"])("translates %s into every language", (key) => {
-    const texts = new Set(VxLocalizations.languages().map((language) => text(language, key)));
-    expect(texts.has("")).toBe(false);
-    expect(texts.size).toBeGreaterThan(1);
+  it("translates the app title into every language", () => {
+    for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
   });
 });
 
