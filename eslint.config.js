@@ -12,6 +12,7 @@ const screens = [
   "./src/tramways_eastbound_map",
   "./src/ferry_route_map",
   "./src/about",
+  "./src/search",
 ];
 
 // Imports flow one way: main → screens → vantric → platform.

@@ -265,7 +265,8 @@ function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: 
     const top = elements.current.get(topKey);
     if (pages.length > depth.current) {
       focusBeneath.current.set(pages[pages.length - 2].key, document.activeElement);
-      top?.focus({ preventScroll: true });
+      // A control of the new page may have taken the focus as it mounted, such as a search field.
+      if (!top?.contains(document.activeElement)) top?.focus({ preventScroll: true });
     } else if (pages.length < depth.current) {
       const previous = focusBeneath.current.get(topKey);
       focusBeneath.current.delete(topKey);

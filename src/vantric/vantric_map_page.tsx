@@ -1,7 +1,8 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useState, type ReactNode } from "react";
+import { use, useEffect, useState, type ReactNode } from "react";
+import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { bannerAdUnitId } from "./settings";
@@ -11,19 +12,26 @@ import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricSearchButton } from "./vantric_search_button";
+import { findStation } from "./station_index";
+import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 
 // What sets one map page apart from the others.
 export interface MapPageRow {
+  routeName: string;
   titleKey: string;
   assetPath: string;
 }
 
-export interface VantricMapPageProps {
+// What the router gives a map page: its route state, whose ?station= names a station to point at.
+export interface MapPageParams {
+  routeState: RouteState;
+}
+
+export interface VantricMapPageProps extends MapPageParams {
   row: MapPageRow;
   newModel: () => VantricModel<unknown>;
-  // A point of the map to show, zoomed in and ringed.
-  target?: ViewerTarget | null;
 }
 
 // In the dark theme maps are drawn in night colours unless the user turns them off; the choice
@@ -47,9 +55,30 @@ function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => voi
   );
 }
 
+// Where the viewer points for the route state's ?station=. Each route state (each navigation)
+// gives a new target, so the same station asked for again is pointed at again; an unknown
+// station leaves the map as it is.
+function useStationTarget(routeName: string, routeState: RouteState): ViewerTarget | null {
+  const [target, setTarget] = useState<ViewerTarget | null>(null);
+  useEffect(() => {
+    const station = routeState.queryParameters.station;
+    if (station === undefined) return;
+    let shown = true;
+    void loadStationIndex().then((index) => {
+      const entry = findStation(index, routeName, station);
+      if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [routeName, routeState]);
+  return target;
+}
+
 // A map page: the map in all the room the banner leaves, the banner at the foot.
-export function VantricMapPage({ row, newModel, target = null }: VantricMapPageProps): ReactNode {
+export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
+  const target = useStationTarget(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -65,7 +94,12 @@ export function VantricMapPage({ row, newModel, target = null }: VantricMapPageP
       background={theme.primaryBackground}
       title={title}
       leading={<VantricBackButton />}
-      actions={dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
+      actions={
+        <>
+          {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
+          <VantricSearchButton />
+        </>
+      }
     >
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer

@@ -2,6 +2,7 @@ import Search from "@mui/icons-material/Search";
 import { use, type ReactNode } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { searchTextKeys } from "./internationalization/translation_table";
 import { VantricIconButton } from "./vantric_icon_button";
 import { transparent, white } from "./vantric_theme";
 
@@ -11,12 +12,12 @@ export function VantricSearchButton(): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return (
     <VantricIconButton
-      icon={{ glyph: Search, size: 30, color: white }}
-      ariaLabel={texts.getText("k3sw9qxe")}
+      icon={{ glyph: Search, size: 26, color: white }}
+      ariaLabel={texts.getText(searchTextKeys.search)}
       borderColor={transparent}
       borderRadius={30}
       borderWidth={1}
-      buttonSize={60}
+      buttonSize={48}
       showLoadingIndicator={false}
       onPressed={async () => router.pushNamed("search")}
     />

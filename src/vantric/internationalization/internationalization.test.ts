@@ -7,7 +7,7 @@ import {
   resolveLocale,
   type Locale,
 } from "./internationalization";
-import { kTranslationsMap } from "./translation_table";
+import { kTranslationsMap, searchTextKeys } from "./translation_table";
 
 describe("resolveLocale", () => {
   it.each<[string, Locale | null, string[], string]>([
@@ -91,6 +91,12 @@ describe("getText", () => {
 
   it("translates the app title into every language", () => {
     for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
+  });
+
+  it.each(Object.entries(searchTextKeys))("translates the station search's %s text into every language", (_, key) => {
+    const texts = VxLocalizations.languages().map((language) => text(language, key));
+    expect(texts).not.toContain("");
+    expect(new Set(texts).size).toBeGreaterThan(6);
   });
 });
 

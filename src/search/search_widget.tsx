@@ -1,0 +1,173 @@
+import SearchIcon from "@mui/icons-material/Search";
+import ButtonBase from "@mui/material/ButtonBase";
+import InputBase from "@mui/material/InputBase";
+import { useTheme } from "@mui/material/styles";
+import { use, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useRouter } from "../platform/router";
+import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
+import { searchTextKeys } from "../vantric/internationalization/translation_table";
+import { useOpenMap } from "../vantric/map_opening";
+import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { loadStationIndex } from "../vantric/station_index_asset";
+import { VantricBackButton } from "../vantric/vantric_back_button";
+import { usePageModel } from "../vantric/vantric_model";
+import { VantricPageFrame } from "../vantric/vantric_page_frame";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
+import { SearchModel } from "./search_model";
+import { StationSearch } from "./station_search";
+
+// Instrumentation: the benchmark times each keystroke from the field's change to its results on screen.
+export const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
+export const SEARCH_RESULTS_MEASURE = "velmora:search-results";
+
+// The title keys of the maps' own pages.
+const mapTitleKeys: Record<string, string> = {
+  MTRSystemMap: "2dzfz1o2",
+  LightRailRouteMap: "knikx2z1",
+  TramwaysWestboundMap: "uh4qridj",
+  TramwaysEastboundMap: "2av5rgdh",
+  FerryRouteMap: "xgyxm8my",
+};
+
+const newModel = () => new SearchModel();
+
+function useStationSearch(): StationSearch | null {
+  const [index, setIndex] = useState<StationIndex | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadStationIndex().then((loaded) => {
+      if (shown) setIndex(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
+}
+
+function LineBadges({ entry }: { entry: StationEntry }): ReactNode {
+  return (
+    <span aria-hidden style={{ display: "inline-flex", gap: 3, flex: "none" }}>
+      {entry.lines.map((line) => (
+        <span
+          key={line.name.en}
+          title={line.name.en}
+          style={{ width: 16, height: 8, borderRadius: 4, backgroundColor: line.color, boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" }}
+        />
+      ))}
+    </span>
+  );
+}
+
+function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: () => void }): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const nameStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17 });
+  const detailStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 14, fontWeight: 300 });
+  return (
+    <li>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: "2px",
+          padding: "10px 16px",
+          textAlign: "start",
+          backgroundColor: cssColor(theme.secondaryBackground),
+          borderBottom: `1px solid ${cssColor(theme.alternate)}`,
+          "&.Mui-focusVisible": { outline: `2px solid ${cssColor(theme.primary)}`, outlineOffset: "-2px" },
+        }}
+      >
+        <span style={{ ...textStyleCss(nameStyle), lineHeight: 1.3 }}>{entry.name.en}</span>
+        <span lang="zh-Hant" style={{ ...textStyleCss(detailStyle), fontWeight: 400, lineHeight: 1.3 }}>
+          {entry.name.zh}
+        </span>
+        <span style={{ ...textStyleCss(detailStyle), display: "flex", alignItems: "center", gap: 8, lineHeight: 1.3, opacity: 0.8 }}>
+          <LineBadges entry={entry} />
+          {texts.getText(mapTitleKeys[entry.map])}
+        </span>
+      </ButtonBase>
+    </li>
+  );
+}
+
+export function SearchWidget(): ReactNode {
+  const model = usePageModel(newModel);
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const router = useRouter();
+  const openMap = useOpenMap();
+  const search = useStationSearch();
+  const [query, setQuery] = useState("");
+  const results = useMemo(() => search?.find(query) ?? [], [search, query]);
+
+  useLayoutEffect(() => {
+    if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
+      performance.measure(SEARCH_RESULTS_MEASURE, SEARCH_KEYSTROKE_MARK);
+      performance.clearMarks(SEARCH_KEYSTROKE_MARK);
+    }
+  }, [results]);
+
+  // The map beneath this page is turned to the station rather than opened a second time.
+  const open = (entry: StationEntry) => {
+    const queryParameters = { station: stationParam(entry) };
+    if (router.nameBeneath === entry.map) router.popWithQuery(queryParameters);
+    else void openMap({ routeName: entry.map, queryParameters });
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" && results.length > 0) open(results[0]);
+  };
+
+  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
+  return (
+    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
+      <div style={{ padding: 12, flex: "none" }}>
+        <label
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            paddingInline: 12,
+            height: 48,
+            borderRadius: 24,
+            backgroundColor: cssColor(theme.secondaryBackground),
+            border: `1px solid ${cssColor(theme.alternate)}`,
+          }}
+        >
+          <SearchIcon aria-hidden sx={{ fontSize: 24, color: cssColor(theme.primary) }} />
+          <InputBase
+            autoFocus
+            fullWidth
+            type="search"
+            value={query}
+            placeholder={texts.getText(searchTextKeys.stationHint)}
+            onChange={(event) => {
+              performance.mark(SEARCH_KEYSTROKE_MARK);
+              setQuery(event.target.value);
+            }}
+            onKeyDown={onKeyDown}
+            inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
+            sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
+          />
+        </label>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {search !== null && query.trim() !== "" && results.length === 0 ? (
+          <p role="status" style={{ ...textStyleCss(fieldStyle), margin: 0, padding: "8px 24px" }}>
+            {texts.getText(searchTextKeys.noStationFound)}
+          </p>
+        ) : (
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {results.map((entry) => (
+              <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} onOpen={() => open(entry)} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </VantricPageFrame>
+  );
+}
