@@ -11,6 +11,7 @@ import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
 import { liveCanvases } from "../e2e/fixtures/live_canvases";
 import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
+import { searchKeystrokes, stationIndexSize } from "./search_keystroke";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -357,6 +358,20 @@ async function main(): Promise<void> {
     baseline: { name: "after the first cycle", samples: [], comparison: "growth %" },
     goal: { text: "no growth", met: (_, growth) => growth === 0 },
   };
+  const keystroke = (which: string): Row => ({
+    figure: `station search: ${which} keystroke → results, whole index, ms`,
+    digits: 1,
+    samples: [],
+    goal: { text: "< 16 ms", met: (value) => value < 16 },
+  });
+  const [typicalKeystroke, slowestKeystroke] = [keystroke("median"), keystroke("slowest")];
+  const stationIndex = stationIndexSize(appOutDir);
+  const stationIndexRow: Row = {
+    figure: `station index, gzip KB (${stationIndex.kb.toFixed(1)} KB as stored)`,
+    digits: 1,
+    samples: [stationIndex.gzipKb],
+    goal: { text: "< 100 KB", met: (value) => value < 100 },
+  };
   const scriptNotes = new Set<string>();
 
   try {
@@ -376,6 +391,10 @@ async function main(): Promise<void> {
         mapRows[index].samples.push(ms);
         mapRows[index].baseline!.samples.push(await measureBarePdf(browser, bare.origin, map, canvasWidth));
       }
+      const searchPage = await phonePage(browser);
+      const keystrokes = await searchKeystrokes(searchPage.page, app.origin).finally(() => searchPage.context.close());
+      typicalKeystroke.samples.push(median(keystrokes));
+      slowestKeystroke.samples.push(Math.max(...keystrokes));
       const memory = await measureMemory(browser, app.origin);
       heap.samples.push(memory.last.heapBytes / 2 ** 20);
       heap.baseline!.samples.push(memory.first.heapBytes / 2 ** 20);
@@ -395,7 +414,7 @@ async function main(): Promise<void> {
     `\n${commitName()} · ${availableParallelism()} cores · ${new Date().toISOString().slice(0, 10)} · ${runs} runs, medians · ` +
       `${phone.viewport.width}×${phone.viewport.height} at DPR ${phone.deviceScaleFactor}, CPU ${cpuSlowdown}× slower (memory cycles unthrottled)\n`,
   );
-  tableLines([splash, home, ...mapRows, scripts, heap, canvases, workers]).forEach((line) => console.log(line));
+  tableLines([splash, home, ...mapRows, scripts, heap, canvases, workers, typicalKeystroke, slowestKeystroke, stationIndexRow]).forEach((line) => console.log(line));
   console.log(`\nJavaScript before the home page: ${[...scriptNotes].join("; ")}`);
 }
 

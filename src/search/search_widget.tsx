@@ -1,8 +1,8 @@
 import SearchIcon from "@mui/icons-material/Search";
-import ButtonBase from "@mui/material/ButtonBase";
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
@@ -30,6 +30,9 @@ const mapTitleKeys: Record<string, string> = {
 };
 
 const newModel = () => new SearchModel();
+
+// More rows than a phone screen holds: a keystroke draws these at once, the rest right after.
+const firstRows = 12;
 
 function useStationSearch(): StationSearch | null {
   const [index, setIndex] = useState<StationIndex | null>(null);
@@ -59,39 +62,51 @@ function LineBadges({ entry }: { entry: StationEntry }): ReactNode {
   );
 }
 
-function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: () => void }): ReactNode {
-  const theme = VantricTheme.of(useTheme());
+// Plain buttons styled once by the list: a keystroke may redraw a hundred rows.
+function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: (entry: StationEntry) => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  const nameStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17 });
-  const detailStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 14, fontWeight: 300 });
   return (
     <li>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          width: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          gap: "2px",
-          padding: "10px 16px",
-          textAlign: "start",
-          backgroundColor: cssColor(theme.secondaryBackground),
-          borderBottom: `1px solid ${cssColor(theme.alternate)}`,
-          "&.Mui-focusVisible": { outline: `2px solid ${cssColor(theme.primary)}`, outlineOffset: "-2px" },
-        }}
-      >
-        <span style={{ ...textStyleCss(nameStyle), lineHeight: 1.3 }}>{entry.name.en}</span>
-        <span lang="zh-Hant" style={{ ...textStyleCss(detailStyle), fontWeight: 400, lineHeight: 1.3 }}>
+      <button type="button" onClick={() => onOpen(entry)}>
+        <span className="name">{entry.name.en}</span>
+        <span className="detail" lang="zh-Hant">
           {entry.name.zh}
         </span>
-        <span style={{ ...textStyleCss(detailStyle), display: "flex", alignItems: "center", gap: 8, lineHeight: 1.3, opacity: 0.8 }}>
+        <span className="detail map">
           <LineBadges entry={entry} />
           {texts.getText(mapTitleKeys[entry.map])}
         </span>
-      </ButtonBase>
+      </button>
     </li>
   );
+}
+
+function resultListSx(theme: VantricTheme) {
+  const nameStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17 });
+  const detailStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 14, fontWeight: 400 });
+  return {
+    listStyle: "none",
+    margin: 0,
+    padding: 0,
+    "& button": {
+      width: "100%",
+      display: "flex",
+      flexDirection: "column",
+      gap: "2px",
+      padding: "10px 16px",
+      border: "none",
+      borderBottom: `1px solid ${cssColor(theme.alternate)}`,
+      textAlign: "start",
+      cursor: "pointer",
+      backgroundColor: cssColor(theme.secondaryBackground),
+      WebkitTapHighlightColor: "transparent",
+    },
+    "& button:focus-visible": { outline: `2px solid ${cssColor(theme.primary)}`, outlineOffset: "-2px" },
+    "& button:active": { backgroundColor: cssColor(theme.alternate) },
+    "& .name": { ...textStyleCss(nameStyle), lineHeight: 1.3 },
+    "& .detail": { ...textStyleCss(detailStyle), lineHeight: 1.3 },
+    "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
+  } as const;
 }
 
 export function SearchWidget(): ReactNode {
@@ -103,6 +118,9 @@ export function SearchWidget(): ReactNode {
   const search = useStationSearch();
   const [query, setQuery] = useState("");
   const results = useMemo(() => search?.find(query) ?? [], [search, query]);
+  // Until React has had time for the whole list, the first rows of the new results stand alone.
+  const settledResults = useDeferredValue(results);
+  const shownResults = settledResults === results ? results : results.slice(0, firstRows);
 
   useLayoutEffect(() => {
     if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
@@ -122,6 +140,7 @@ export function SearchWidget(): ReactNode {
     if (event.key === "Enter" && results.length > 0) open(results[0]);
   };
 
+  const listSx = useMemo(() => resultListSx(theme), [theme]);
   const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
   return (
     <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
@@ -156,17 +175,16 @@ export function SearchWidget(): ReactNode {
         </label>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {search !== null && query.trim() !== "" && results.length === 0 ? (
+        {search !== null && query.trim() !== "" && results.length === 0 && (
           <p role="status" style={{ ...textStyleCss(fieldStyle), margin: 0, padding: "8px 24px" }}>
             {texts.getText(searchTextKeys.noStationFound)}
           </p>
-        ) : (
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {results.map((entry) => (
-              <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} onOpen={() => open(entry)} />
-            ))}
-          </ul>
         )}
+        <Box component="ul" sx={listSx}>
+          {shownResults.map((entry) => (
+            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} onOpen={open} />
+          ))}
+        </Box>
       </div>
     </VantricPageFrame>
   );

@@ -1,0 +1,38 @@
+// The station search's figures: how long one keystroke takes to put its results on screen over the
+// whole index (from the field's change to the results committed, as the search page measures it),
+// and the size of the index the page loads.
+import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const measureName = "velmora:search-results";
+const indexAsset = "assets/search/stations.json";
+// A one-letter query lists the most rows; the others are typical names, in both scripts.
+const queries = ["s", "tai koo", "tuen mun ferry pier", "屯門碼頭"];
+
+// The time of each keystroke of the queries, in ms, typed one character at a time on the search page.
+export async function searchKeystrokes(page: Page, origin: string): Promise<number[]> {
+  await page.goto(`${origin}/search`);
+  const field = page.getByRole("searchbox");
+  await field.waitFor();
+  await page.waitForLoadState("networkidle");
+  const durations: number[] = [];
+  for (const query of queries) {
+    await field.fill("");
+    await page.evaluate((name) => performance.clearMeasures(name), measureName);
+    for (const character of query) {
+      const count = await page.evaluate((name) => performance.getEntriesByName(name).length, measureName);
+      await page.keyboard.insertText(character);
+      await page.waitForFunction(({ name, before }) => performance.getEntriesByName(name).length > before, { name: measureName, before: count });
+    }
+    durations.push(...(await page.evaluate((name) => performance.getEntriesByName(name).map((entry) => entry.duration), measureName)));
+  }
+  return durations;
+}
+
+// The index as the build ships it: its size on disk and gzipped, in KB.
+export function stationIndexSize(outDir: string): { kb: number; gzipKb: number } {
+  const bytes = readFileSync(join(outDir, indexAsset));
+  return { kb: bytes.length / 1024, gzipKb: gzipSync(bytes).length / 1024 };
+}
