@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
+import { boxOf } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
 // No page of the app hands the viewer a target yet, so these tests drive it in a harness page of
@@ -33,7 +34,6 @@ test.beforeEach(async ({ page }) => {
 
 const viewer = (page: Page) => page.getByRole("region", { name: "Map" });
 const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: `Test map, page ${pageNumber} of 3` });
-const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
 // Where the ring's centre is, as fractions of the viewer's width and height.
 async function ringInViewer(page: Page): Promise<{ x: number; y: number }> {

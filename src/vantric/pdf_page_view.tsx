@@ -215,6 +215,7 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, viewerWid
           <Box
             ref={frameRef}
             data-page-index={index}
+            data-page-ratio={page.width / page.height}
             sx={{
               position: "relative",
               flex: "none",

@@ -101,11 +101,11 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     const swiper = swiperRef.current;
     const frame = swiper === null ? null : area?.querySelector<HTMLElement>(`[data-page-index="${swiper.activeIndex}"]`);
     if (area == null || frame == null || frame.offsetWidth === 0) return null;
-    return {
-      frame,
-      viewer: { width: area.clientWidth, height: area.clientHeight },
-      page: { width: frame.offsetWidth, height: frame.offsetHeight },
-    };
+    // The fitted size, to the fraction of a pixel, whatever the frame's transform is doing now.
+    const viewer = area.getBoundingClientRect();
+    const ratio = Number(frame.dataset.pageRatio);
+    const width = Math.min(viewer.width, viewer.height * ratio);
+    return { frame, viewer: { width: viewer.width, height: viewer.height }, page: { width, height: width / ratio } };
   }, []);
 
   // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
@@ -364,6 +364,8 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
       onClick={onPress}
       sx={{
         position: "absolute",
+        // Above Swiper's own stacking context.
+        zIndex: 2,
         insetInlineEnd: 12,
         bottom: 12,
         minWidth: 48,

@@ -29,9 +29,14 @@ function useFittedTitle(text: string) {
       if (heading.scrollWidth > heading.clientWidth) heading.style.whiteSpace = "normal";
     };
     fit();
+    // The app's font may arrive after the first layout, and it is wider than the fallback.
+    document.fonts.addEventListener("loadingdone", fit);
     const observer = new ResizeObserver(fit);
     observer.observe(heading);
-    return () => observer.disconnect();
+    return () => {
+      document.fonts.removeEventListener("loadingdone", fit);
+      observer.disconnect();
+    };
   }, [text]);
   return ref;
 }
@@ -90,9 +95,6 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
               margin: 0,
               lineHeight: 1.2,
               overflowWrap: "break-word",
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 2,
               overflow: "hidden",
             }}
           >

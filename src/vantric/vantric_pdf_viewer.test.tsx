@@ -162,3 +162,23 @@ describe("VantricPdfViewer", () => {
     expect(screen.queryByRole("img", { name: ", page 1 of 2" })).toBeNull();
   });
 });
+
+describe("a failed load of the PDF engine", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    [
+      "the app's pdf.js chunk does not load",
+      () => setPdfEngineLoader(() => Promise.reject(new Error("Failed to fetch dynamically imported module"))),
+      [["PDF engine failed to load: Failed to fetch dynamically imported module"]],
+    ],
+    ["a document is damaged", () => installEngine(() => Promise.reject(new Error("Invalid PDF structure."))), []],
+  ])("when %s the area stays empty, and the debug log says %j", async (_case, install, lines) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    install();
+    const { container } = render(<VantricPdfViewer {...viewerProps} />);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    expect(container).toHaveTextContent("");
+    expect(debug.mock.calls).toEqual(lines);
+  });
+});
