@@ -14,11 +14,13 @@ function useAds(page: Page, interstitial: "fails-to-load" | "loads") {
   return page.addInitScript((settings) => Object.assign(window, { __VELMORA_ADS__: settings }), { interstitial, latencyMs: 0 });
 }
 
-// The ring's centre as fractions of the viewer, and the page's zoom against the page fitted in it.
-async function pointing(page: Page): Promise<{ x: number; y: number; zoom: number }> {
-  const area = await boxOf(mapView(page));
-  const shown = await boxOf(ring(page));
-  const canvas = await boxOf(mapView(page).getByRole("img", { name: /, page \d+ of \d+$/ }).locator("visible=true").first());
+// The ring's centre as fractions of the viewer, and the page's zoom against the page fitted in it;
+// null while the ring or the page is not on screen.
+async function pointing(page: Page): Promise<{ x: number; y: number; zoom: number } | null> {
+  const area = await mapView(page).boundingBox();
+  const shown = await ring(page).boundingBox();
+  const canvas = await mapView(page).getByRole("img", { name: /, page \d+ of \d+$/ }).filter({ visible: true }).first().boundingBox();
+  if (area === null || shown === null || canvas === null) return null;
   return {
     x: (shown.x + shown.width / 2 - area.x) / area.width,
     y: (shown.y + shown.height / 2 - area.y) / area.height,
@@ -31,8 +33,8 @@ async function pointing(page: Page): Promise<{ x: number; y: number; zoom: numbe
 async function expectPointedAt(page: Page, mapTitle: string, { centred }: { centred: boolean }) {
   await expect(title(page)).toHaveText(mapTitle);
   await expect(ring(page)).toBeVisible();
-  await expect.poll(async () => (await pointing(page)).zoom).toBeGreaterThan(2);
-  const { x, y } = await pointing(page);
+  await expect.poll(async () => (await pointing(page))?.zoom ?? 0).toBeGreaterThan(2);
+  const { x, y } = (await pointing(page))!;
   const [low, high] = centred ? [1 / 3, 2 / 3] : [0, 1];
   expect(x).toBeGreaterThan(low);
   expect(x).toBeLessThan(high);
