@@ -16,9 +16,9 @@ import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantri
 import { SearchModel } from "./search_model";
 import { StationSearch } from "./station_search";
 
-// Instrumentation: the benchmark times each keystroke from the field's change to its results on screen.
-export const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
-export const SEARCH_RESULTS_MEASURE = "velmora:search-results";
+// Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
+const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
+const SEARCH_RESULTS_MEASURE = "velmora:search-results";
 
 // The title keys of the maps' own pages.
 const mapTitleKeys: Record<string, string> = {
