@@ -2,7 +2,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { memo, use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
@@ -109,8 +109,45 @@ function resultListSx(theme: VantricTheme) {
   } as const;
 }
 
-export function SearchWidget(): ReactNode {
-  const model = usePageModel(newModel);
+// Not redrawn as the user types (it keeps its own text), so a keystroke redraws only the results.
+const SearchField = memo(function SearchField({ onQueryChange }: { onQueryChange: (query: string) => void }): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
+  return (
+    <div style={{ padding: 12, flex: "none" }}>
+      <label
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          paddingInline: 12,
+          height: 48,
+          borderRadius: 24,
+          backgroundColor: cssColor(theme.secondaryBackground),
+          border: `1px solid ${cssColor(theme.alternate)}`,
+        }}
+      >
+        <SearchIcon aria-hidden sx={{ fontSize: 24, color: cssColor(theme.primary) }} />
+        <InputBase
+          autoFocus
+          fullWidth
+          type="search"
+          placeholder={texts.getText(searchTextKeys.stationHint)}
+          onChange={(event) => {
+            performance.mark(SEARCH_KEYSTROKE_MARK);
+            onQueryChange(event.target.value);
+          }}
+          inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
+          sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
+        />
+      </label>
+    </div>
+  );
+});
+
+// The field and its results; the page's frame around them is not redrawn as the user types.
+function StationFinder(): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const router = useRouter();
@@ -121,6 +158,7 @@ export function SearchWidget(): ReactNode {
   // Until React has had time for the whole list, the first rows of the new results stand alone.
   const settledResults = useDeferredValue(results);
   const shownResults = settledResults === results ? results : results.slice(0, firstRows);
+  const listSx = useMemo(() => resultListSx(theme), [theme]);
 
   useLayoutEffect(() => {
     if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
@@ -136,47 +174,18 @@ export function SearchWidget(): ReactNode {
     else void openMap({ routeName: entry.map, queryParameters });
   };
 
+  // Enter in the field picks the first result.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" && results.length > 0) open(results[0]);
+    if (event.key === "Enter" && event.target instanceof HTMLInputElement && results.length > 0) open(results[0]);
   };
 
-  const listSx = useMemo(() => resultListSx(theme), [theme]);
-  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
+  const statusStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
   return (
-    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
-      <div style={{ padding: 12, flex: "none" }}>
-        <label
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            paddingInline: 12,
-            height: 48,
-            borderRadius: 24,
-            backgroundColor: cssColor(theme.secondaryBackground),
-            border: `1px solid ${cssColor(theme.alternate)}`,
-          }}
-        >
-          <SearchIcon aria-hidden sx={{ fontSize: 24, color: cssColor(theme.primary) }} />
-          <InputBase
-            autoFocus
-            fullWidth
-            type="search"
-            value={query}
-            placeholder={texts.getText(searchTextKeys.stationHint)}
-            onChange={(event) => {
-              performance.mark(SEARCH_KEYSTROKE_MARK);
-              setQuery(event.target.value);
-            }}
-            onKeyDown={onKeyDown}
-            inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
-            sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
-          />
-        </label>
-      </div>
+    <div onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <SearchField onQueryChange={setQuery} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {search !== null && query.trim() !== "" && results.length === 0 && (
-          <p role="status" style={{ ...textStyleCss(fieldStyle), margin: 0, padding: "8px 24px" }}>
+          <p role="status" style={{ ...textStyleCss(statusStyle), margin: 0, padding: "8px 24px" }}>
             {texts.getText(searchTextKeys.noStationFound)}
           </p>
         )}
@@ -186,6 +195,17 @@ export function SearchWidget(): ReactNode {
           ))}
         </Box>
       </div>
+    </div>
+  );
+}
+
+export function SearchWidget(): ReactNode {
+  const model = usePageModel(newModel);
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  return (
+    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
+      <StationFinder />
     </VantricPageFrame>
   );
 }
