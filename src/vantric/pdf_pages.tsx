@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
-import { use, useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { use, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import Swiper from "swiper";
 import { Mousewheel, Virtual } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 import type { Swiper as SwiperInstance } from "swiper/types";
 import "swiper/css";
 import "swiper/css/virtual";
@@ -39,11 +39,14 @@ const KEY_PAN_SHARE = 0.15;
 const ZOOM_SETTLE_MS = 250;
 const ZOOM_ANIMATION = "transform 300ms ease-out";
 
-const SWIPER_MODULES = [Virtual, Mousewheel];
-// Only the current page and its two neighbours have slides, however long the document: Swiper's
-// virtual slides keep one slide on each side by default.
-const VIRTUAL_OPTIONS = { addSlidesBefore: 0, addSlidesAfter: 0 };
 const MOUSEWHEEL_OPTIONS = { thresholdDelta: 10 };
+
+// The slides Swiper's virtual slides ask for: the current page and one on each side.
+interface SlideWindow {
+  from: number;
+  to: number;
+  offset: number;
+}
 
 type Gesture = { kind: "pinch"; distance: number; middle: Point; view: PageView } | { kind: "pan"; last: Point } | null;
 
@@ -67,7 +70,8 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   // Swiper's instance is changed in place (touch moves, the wheel), so it lives in a ref.
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const [swiperReady, setSwiperReady] = useState(false);
+  const [slideWindow, setSlideWindow] = useState<SlideWindow | null>(null);
+  const swiperElement = useRef<HTMLDivElement>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [viewerWidth, setViewerWidth] = useState(0);
   const [zoomed, setZoomed] = useState({ index: 0, scale: 1 });
@@ -132,10 +136,10 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
 
   useEffect(() => () => window.clearTimeout(zoomSettle.current), []);
 
-  const pointIn = (clientX: number, clientY: number): Point => {
+  const pointIn = useCallback((clientX: number, clientY: number): Point => {
     const box = areaRef.current!.getBoundingClientRect();
     return { x: clientX - box.left - box.width / 2, y: clientY - box.top - box.height / 2 };
-  };
+  }, []);
 
   const turnTo = useCallback(
     (index: number) => {
@@ -172,23 +176,7 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     };
     area.addEventListener("wheel", onWheel, { passive: false, capture: true });
     return () => area.removeEventListener("wheel", onWheel, { capture: true });
-  }, [showView]);
-
-  // Each new target turns to its page; it is shown once that page is drawn.
-  useEffect(() => {
-    if (target === null || !swiperReady) return;
-    const page = Math.min(Math.max(Math.round(target.page), 0), pageCount - 1);
-    pendingTarget.current = { ...target, page };
-    if (page !== swiperRef.current?.activeIndex) turnTo(page);
-  }, [target, swiperReady, pageCount, turnTo]);
-
-  useEffect(() => {
-    const pending = pendingTarget.current;
-    if (pending === null || activeIndex !== pending.page || !settledPages.has(pending.page)) return;
-    pendingTarget.current = null;
-    showView((viewer, page) => centreOn(pending, TARGET_ZOOM, viewer, page), true);
-    setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
-  }, [target, activeIndex, settledPages, showView]);
+  }, [showView, pointIn]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
@@ -235,15 +223,18 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
 
   // A double tap zooms in around the tap, or back to the fitted size. A page fitted to the height,
   // with room beside it, is first made as wide as the viewer.
-  const onDoubleTap = (_instance: SwiperInstance, event: globalThis.PointerEvent | MouseEvent | TouchEvent) => {
-    const place = "changedTouches" in event ? event.changedTouches[0] : event;
-    const at = pointIn(place.clientX, place.clientY);
-    showView((viewer, page) => {
-      if (isZoomed(view.current)) return FITTED_VIEW;
-      const widthFit = widthFitScale(viewer, page);
-      return zoomAt(view.current, widthFit > 1.001 ? widthFit : maxScale(viewer, page), at, viewer, page);
-    }, true);
-  };
+  const onDoubleTap = useCallback(
+    (_instance: SwiperInstance, event: globalThis.PointerEvent | MouseEvent | TouchEvent) => {
+      const place = "changedTouches" in event ? event.changedTouches[0] : event;
+      const at = pointIn(place.clientX, place.clientY);
+      showView((viewer, page) => {
+        if (isZoomed(view.current)) return FITTED_VIEW;
+        const widthFit = widthFitScale(viewer, page);
+        return zoomAt(view.current, widthFit > 1.001 ? widthFit : maxScale(viewer, page), at, viewer, page);
+      }, true);
+    },
+    [pointIn, showView],
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
     const swiper = swiperRef.current;
@@ -289,70 +280,113 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     event.preventDefault();
   };
 
-  const onSlideChange = (instance: SwiperInstance) => {
+  const onSlideChange = useCallback((instance: SwiperInstance) => {
     view.current = FITTED_VIEW;
     instance.allowTouchMove = true;
     instance.mousewheel.enable();
     areaRef.current?.querySelectorAll<HTMLElement>("[data-page-index]").forEach((frame) => (frame.style.transform = ""));
     setActiveIndex(instance.activeIndex);
     setZoomed({ index: instance.activeIndex, scale: 1 });
-  };
+  }, []);
 
-  const pageName = (index: number) => texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount });
+  // Swiper's core with its virtual slides rendered here: only the slides near the current page are
+  // ever made, and nothing of the document's length but its count goes to Swiper.
+  useEffect(() => {
+    const instance = new Swiper(swiperElement.current!, {
+      modules: [Virtual, Mousewheel],
+      direction: horizontal ? "horizontal" : "vertical",
+      mousewheel: MOUSEWHEEL_OPTIONS,
+      // A swipe past the first or last page does not move it, so a one-page map stays put.
+      resistanceRatio: 0,
+      virtual: {
+        slides: Array.from({ length: pageCount }, (_, index) => index),
+        renderExternal: ({ from, to, offset }: SlideWindow) => setSlideWindow({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
+      on: { slideChange: onSlideChange, doubleTap: onDoubleTap },
+    });
+    swiperRef.current = instance;
+    return () => {
+      swiperRef.current = null;
+      instance.destroy(true, false);
+    };
+  }, [horizontal, pageCount, onSlideChange, onDoubleTap]);
+
+  // Swiper measures the slides once they are on the page.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper === null || slideWindow === null) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [slideWindow]);
+
+  // Each new target turns to its page; it is shown once that page is drawn.
+  useEffect(() => {
+    if (target === null || swiperRef.current === null) return;
+    const page = Math.min(Math.max(Math.round(target.page), 0), pageCount - 1);
+    pendingTarget.current = { ...target, page };
+    if (page !== swiperRef.current?.activeIndex) turnTo(page);
+  }, [target, pageCount, turnTo]);
+
+  useEffect(() => {
+    const pending = pendingTarget.current;
+    if (pending === null || activeIndex !== pending.page || !settledPages.has(pending.page)) return;
+    pendingTarget.current = null;
+    showView((viewer, page) => centreOn(pending, TARGET_ZOOM, viewer, page), true);
+    setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
+  }, [target, activeIndex, settledPages, showView]);
+
+  const shownSlides = slideWindow === null ? [] : Array.from({ length: slideWindow.to - slideWindow.from + 1 }, (_, at) => slideWindow.from + at);
   return (
-    <Box sx={{ position: "absolute", inset: 0 }}>
-      <Box
-        ref={areaRef}
-        role="region"
-        aria-label={texts.getText(controlTextKeys.map)}
-        tabIndex={0}
-        onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{ position: "absolute", inset: 0, touchAction: "none", outline: "none", "&:focus-visible": { boxShadow: "inset 0 0 0 2px currentColor" } }}
-      >
-        <Swiper
-          modules={SWIPER_MODULES}
-          direction={horizontal ? "horizontal" : "vertical"}
-          virtual={VIRTUAL_OPTIONS}
-          mousewheel={MOUSEWHEEL_OPTIONS}
-          // A swipe past the first or last page does not move it, so a one-page map stays put.
-          resistanceRatio={0}
-          onSwiper={(instance) => {
-            swiperRef.current = instance;
-            setSwiperReady(true);
-          }}
-          onSlideChange={onSlideChange}
-          onDoubleTap={onDoubleTap}
-          style={{ width: "100%", height: "100%" }}
+    <>
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        <Box
+          ref={areaRef}
+          role="region"
+          aria-label={texts.getText(controlTextKeys.map)}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          sx={{ position: "absolute", inset: 0, touchAction: "none", outline: "none", "&:focus-visible": { boxShadow: "inset 0 0 0 2px currentColor" } }}
         >
-          {Array.from({ length: pageCount }, (_, index) => (
-            <SwiperSlide key={index} virtualIndex={index}>
-              <PdfPageView
-                pdfDocument={pdfDocument}
-                index={index}
-                name={pageName(index)}
-                waiting={index !== activeIndex && !settledPages.has(activeIndex)}
-                zoom={zoomed.index === index ? zoomed.scale : 1}
-                viewerWidth={viewerWidth}
-                night={night}
-                ring={ring?.page === index ? ring : null}
-                onSettled={onSettled}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+          <div ref={swiperElement} className="swiper" style={{ width: "100%", height: "100%" }}>
+            <div className="swiper-wrapper">
+              {shownSlides.map((index) => (
+                <div
+                  key={index}
+                  className="swiper-slide"
+                  data-swiper-slide-index={index}
+                  style={horizontal ? { insetInlineStart: slideWindow!.offset } : { top: slideWindow!.offset }}
+                >
+                  <PdfPageView
+                    pdfDocument={pdfDocument}
+                    index={index}
+                    name={texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount })}
+                    waiting={index !== activeIndex && !settledPages.has(activeIndex)}
+                    zoom={zoomed.index === index ? zoomed.scale : 1}
+                    viewerWidth={viewerWidth}
+                    night={night}
+                    ring={ring?.page === index ? ring : null}
+                    onSettled={onSettled}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        </Box>
+        {pageCount > 1 && (
+          <PageIndicator
+            label={texts.getTextWith(controlTextKeys.pageOfCount, { page: activeIndex + 1, count: pageCount })}
+            text={`${activeIndex + 1} / ${pageCount}`}
+            onPress={() => turnTo(activeIndex + 1 < pageCount ? activeIndex + 1 : 0)}
+          />
+        )}
       </Box>
-      {pageCount > 1 && (
-        <PageIndicator
-          label={texts.getTextWith(controlTextKeys.pageOfCount, { page: activeIndex + 1, count: pageCount })}
-          text={`${activeIndex + 1} / ${pageCount}`}
-          onPress={() => turnTo(activeIndex + 1 < pageCount ? activeIndex + 1 : 0)}
-        />
-      )}
-    </Box>
+    </>
   );
 }
 
@@ -361,6 +395,8 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
   return (
     <ButtonBase
       aria-label={label}
+      // "1 / 2" reads left to right in every language.
+      dir="ltr"
       onClick={onPress}
       sx={{
         position: "absolute",
@@ -375,7 +411,6 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
         backgroundColor: "rgba(0, 0, 0, 0.6)",
         color: "#fff",
         font: "500 14px 'Readex Pro', sans-serif",
-        direction: "ltr",
       }}
     >
       {text}
