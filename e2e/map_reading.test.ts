@@ -136,6 +136,8 @@ test("the keyboard reaches the viewer, zooms with + − 0, pans with the arrows 
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
   await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Search" })).toBeFocused();
+  await page.keyboard.press("Tab");
   await expect(mapView(page)).toBeFocused();
 
   await page.keyboard.press("+");

@@ -33,13 +33,14 @@ async function pointing(page: Page): Promise<{ x: number; y: number; zoom: numbe
 async function expectPointedAt(page: Page, mapTitle: string, { centred }: { centred: boolean }) {
   await expect(title(page)).toHaveText(mapTitle);
   await expect(ring(page)).toBeVisible();
-  await expect.poll(async () => (await pointing(page))?.zoom ?? 0).toBeGreaterThan(2);
-  const { x, y } = (await pointing(page))!;
   const [low, high] = centred ? [1 / 3, 2 / 3] : [0, 1];
-  expect(x).toBeGreaterThan(low);
-  expect(x).toBeLessThan(high);
-  expect(y).toBeGreaterThan(low);
-  expect(y).toBeLessThan(high);
+  const within = (value: number) => value > low && value < high;
+  await expect
+    .poll(async () => {
+      const shown = await pointing(page);
+      return shown !== null && shown.zoom > 2 && within(shown.x) && within(shown.y);
+    }, { message: `the ring within ${low.toFixed(2)}–${high.toFixed(2)} of the viewer at a zoom above 2` })
+    .toBe(true);
 }
 
 test.describe("with no interstitial ready", () => {
