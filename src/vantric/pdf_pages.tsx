@@ -155,7 +155,7 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     if (area === null) return;
     const observer = new ResizeObserver(() => {
       setViewerWidth(area.clientWidth);
-      showView((_viewer, _page) => view.current);
+      showView(() => view.current);
     });
     observer.observe(area);
     return () => observer.disconnect();
@@ -395,8 +395,6 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
   return (
     <ButtonBase
       aria-label={label}
-      // "1 / 2" reads left to right in every language.
-      dir="ltr"
       onClick={onPress}
       sx={{
         position: "absolute",
@@ -409,11 +407,14 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
         paddingInline: "12px",
         borderRadius: 16,
         backgroundColor: "rgba(0, 0, 0, 0.6)",
+        // Seen on night colours too.
+        border: "1px solid rgba(255, 255, 255, 0.5)",
         color: "#fff",
         font: "500 14px 'Readex Pro', sans-serif",
       }}
     >
-      {text}
+      {/* "1 / 2" reads left to right in every language. */}
+      <span dir="ltr">{text}</span>
     </ButtonBase>
   );
 }
