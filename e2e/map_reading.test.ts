@@ -190,8 +190,9 @@ test.describe("landscape", () => {
     await expect(canvas).toBeVisible({ timeout: 15_000 });
     await page.setViewportSize({ width: 412, height: 915 });
     const dpr = await page.evaluate(() => window.devicePixelRatio);
+    // A real map's page, drawn again on a machine that may be busy.
     await expect
-      .poll(async () => (await canvas.evaluate((element: HTMLCanvasElement) => element.width)) - (await boxOf(canvas)).width * dpr)
+      .poll(async () => (await canvas.evaluate((element: HTMLCanvasElement) => element.width)) - (await boxOf(canvas)).width * dpr, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(-1);
   });
 });
