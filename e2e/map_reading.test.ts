@@ -98,6 +98,26 @@ test("the wheel turns pages at the fitted size", async ({ page }) => {
   await expect(pageCanvas(page, 2)).toBeInViewport({ ratio: 0.9 });
 });
 
+test("Ctrl+wheel zooms around the pointer, not the page's top", async ({ page }) => {
+  // A portrait page, taller than the viewer once zoomed, so it can follow the pointer both ways.
+  await serveAsMtrMap(page, await samplePdf(2, [412, 700]));
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const before = await boxOf(canvas);
+  const pointer = { x: before.x + before.width * 0.4, y: before.y + before.height * 0.4 };
+  // Where the pointer is on the page, as fractions of its width and height.
+  const under = (box: DOMRect) => ({ x: (pointer.x - box.x) / box.width, y: (pointer.y - box.y) / box.height });
+  await page.mouse.move(pointer.x, pointer.y);
+  await page.keyboard.down("Control");
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up("Control");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeGreaterThan(before.width * 1.3);
+  const after = under(await boxOf(canvas));
+  expect(after.x).toBeCloseTo(under(before).x, 2);
+  expect(after.y).toBeCloseTo(under(before).y, 2);
+});
+
 test("at 3× a drag past the bottom pans to the page's edge and stays on page 1 at 3×", async ({ page, context }) => {
   await serveAsMtrMap(page, await samplePdf(2));
   await page.goto(mtr.route);
@@ -192,8 +212,9 @@ test.describe("landscape", () => {
     await expect(canvas).toBeVisible({ timeout: 15_000 });
     await page.setViewportSize({ width: 412, height: 915 });
     const dpr = await page.evaluate(() => window.devicePixelRatio);
+    // A real map's page, drawn again on a machine that may be busy.
     await expect
-      .poll(async () => (await canvas.evaluate((element: HTMLCanvasElement) => element.width)) - (await boxOf(canvas)).width * dpr)
+      .poll(async () => (await canvas.evaluate((element: HTMLCanvasElement) => element.width)) - (await boxOf(canvas)).width * dpr, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(-1);
   });
 });

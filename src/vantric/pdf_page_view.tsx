@@ -97,19 +97,19 @@ export interface PdfPageViewProps {
   waiting: boolean;
   // The settled zoom of this page, for a sharper redraw.
   zoom: number;
-  // Changes when the viewer is resized, so the page is drawn again at its new width.
-  viewerWidth: number;
   night: boolean;
   ring: PageRing | null;
   onSettled: (index: number, settled: boolean) => void;
 }
 
 // One page, fitted and centred in its slide. Its frame is what the viewer zooms and pans.
-export function PdfPageView({ pdfDocument, index, name, waiting, zoom, viewerWidth, night, ring, onSettled }: PdfPageViewProps) {
+export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ring, onSettled }: PdfPageViewProps) {
   const [page, setPage] = useState<PdfPage | null>(null);
   const [texts, setTexts] = useState<string[]>([]);
   // Drawn, or failed to draw and left blank.
   const [settled, setSettled] = useState(false);
+  // Follows a resize or a rotation, so that the page is drawn again at its new width.
+  const [frameWidth, setFrameWidth] = useState(0);
   const frameRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
   const nameRef = useRef(name);
@@ -167,6 +167,14 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, viewerWid
     };
   }, [page]);
 
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const observer = new ResizeObserver(() => setFrameWidth(frame.clientWidth));
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [page]);
+
   // Draws into a fresh canvas and swaps it in when done, so a sharper redraw never blanks the page.
   useEffect(() => {
     const frame = frameRef.current;
@@ -206,7 +214,7 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, viewerWid
       live = false;
       task.cancel();
     };
-  }, [page, waiting, zoom, viewerWidth, night, pageNumber]);
+  }, [page, waiting, zoom, frameWidth, night, pageNumber]);
 
   return (
     <>

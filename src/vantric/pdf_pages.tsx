@@ -73,7 +73,6 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
   const [slideWindow, setSlideWindow] = useState<SlideWindow | null>(null);
   const swiperElement = useRef<HTMLDivElement>(null);
   const [activeIndex, setActiveIndex] = useState(0);
-  const [viewerWidth, setViewerWidth] = useState(0);
   const [zoomed, setZoomed] = useState({ index: 0, scale: 1 });
   const [ring, setRing] = useState<(PageRing & { page: number }) | null>(null);
   // Pages drawn (or failed) and still on their slides. The neighbours of the current page wait
@@ -149,14 +148,11 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     [showView, pageCount],
   );
 
-  // A resize or a rotation redraws the pages at their new width and keeps the view within bounds.
+  // A resize or a rotation keeps the view within the page's new bounds.
   useEffect(() => {
     const area = areaRef.current;
     if (area === null) return;
-    const observer = new ResizeObserver(() => {
-      setViewerWidth(area.clientWidth);
-      showView((_viewer, _page) => view.current);
-    });
+    const observer = new ResizeObserver(() => showView(() => view.current));
     observer.observe(area);
     return () => observer.disconnect();
   }, [showView]);
@@ -368,7 +364,6 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
                     name={texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount })}
                     waiting={index !== activeIndex && !settledPages.has(activeIndex)}
                     zoom={zoomed.index === index ? zoomed.scale : 1}
-                    viewerWidth={viewerWidth}
                     night={night}
                     ring={ring?.page === index ? ring : null}
                     onSettled={onSettled}
@@ -395,8 +390,6 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
   return (
     <ButtonBase
       aria-label={label}
-      // "1 / 2" reads left to right in every language.
-      dir="ltr"
       onClick={onPress}
       sx={{
         position: "absolute",
@@ -409,11 +402,14 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
         paddingInline: "12px",
         borderRadius: 16,
         backgroundColor: "rgba(0, 0, 0, 0.6)",
+        // Seen on night colours too.
+        border: "1px solid rgba(255, 255, 255, 0.5)",
         color: "#fff",
         font: "500 14px 'Readex Pro', sans-serif",
       }}
     >
-      {text}
+      {/* "1 / 2" reads left to right in every language. */}
+      <span dir="ltr">{text}</span>
     </ButtonBase>
   );
 }
