@@ -29,8 +29,8 @@ async function startApp(browser: Browser, ads: AdsScenario = {}, options: Browse
   return { page, debugLines, count: (line) => debugLines.filter((logged) => logged === line).length };
 }
 
-// The home app bar's one button; its name is in the app's language.
-const menuButton = (page: Page) => page.getByRole("banner").getByRole("button");
+// The home app bar's leading button (the search button ends the bar); its name is in the app's language.
+const menuButton = (page: Page) => page.getByRole("banner").getByRole("button").first();
 const card = (page: Page, title: string) => page.getByRole("main").getByRole("button", { name: title, exact: true });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 const testAd = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
