@@ -11,6 +11,8 @@ import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
 import { liveCanvases } from "../e2e/fixtures/live_canvases";
 import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
+import { hugeDocumentRow, measureHugeDocument } from "./huge_document";
+import { measureSearch, searchRows } from "./search_keystroke";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -179,7 +181,7 @@ async function measureMapRoute(browser: Browser, origin: string, map: MapUnderTe
     });
     const drawnAt = await markTime(page, marks.firstPageDrawn);
     const canvasWidth = await page
-      .getByRole("img", { name: /^Page 1 of \d+$/ })
+      .getByRole("img", { name: /, page 1 of \d+$/ })
       .evaluate((canvas: HTMLCanvasElement) => canvas.width);
     return { ms: drawnAt - pushedAt, canvasWidth };
   } finally {
@@ -357,6 +359,8 @@ async function main(): Promise<void> {
     baseline: { name: "after the first cycle", samples: [], comparison: "growth %" },
     goal: { text: "no growth", met: (_, growth) => growth === 0 },
   };
+  const hugeDocument = hugeDocumentRow();
+  const search = searchRows(appOutDir);
   const scriptNotes = new Set<string>();
 
   try {
@@ -376,6 +380,8 @@ async function main(): Promise<void> {
         mapRows[index].samples.push(ms);
         mapRows[index].baseline!.samples.push(await measureBarePdf(browser, bare.origin, map, canvasWidth));
       }
+      await measureHugeDocument(() => phonePage(browser, { adsSettings: adsWithoutInterstitial }), app.origin, hugeDocument);
+      await measureSearch(() => phonePage(browser), app.origin, search);
       const memory = await measureMemory(browser, app.origin);
       heap.samples.push(memory.last.heapBytes / 2 ** 20);
       heap.baseline!.samples.push(memory.first.heapBytes / 2 ** 20);
@@ -395,7 +401,7 @@ async function main(): Promise<void> {
     `\n${commitName()} · ${availableParallelism()} cores · ${new Date().toISOString().slice(0, 10)} · ${runs} runs, medians · ` +
       `${phone.viewport.width}×${phone.viewport.height} at DPR ${phone.deviceScaleFactor}, CPU ${cpuSlowdown}× slower (memory cycles unthrottled)\n`,
   );
-  tableLines([splash, home, ...mapRows, scripts, heap, canvases, workers]).forEach((line) => console.log(line));
+  tableLines([splash, home, ...mapRows, hugeDocument, scripts, heap, canvases, workers, ...search]).forEach((line) => console.log(line));
   console.log(`\nJavaScript before the home page: ${[...scriptNotes].join("; ")}`);
 }
 

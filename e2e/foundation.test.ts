@@ -52,8 +52,8 @@ test.describe("the About page", () => {
     const context = await browser.newContext({ locale: "de-AT" });
     const page = await context.newPage();
     await page.goto("/about");
-    await expect(title(page)).toHaveText("Um");
-    await expect(page.getByRole("main")).toHaveText(["Um", "Version 1.0.1", "Email:", "Datenschutzrichtlinie"].join(""));
+    await expect(title(page)).toHaveText("Über");
+    await expect(page.getByRole("main")).toHaveText(["Über", "Version 1.0.1", "Email:", "Datenschutzrichtlinie"].join(""));
     await context.close();
   });
 
@@ -77,11 +77,11 @@ test.describe("the About page", () => {
     await page.goto("/about");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
-    await expect(title(page)).toHaveText("عن");
+    await expect(title(page)).toHaveText("حول");
     const viewport = page.viewportSize()!;
     const heading = await page.getByRole("main").locator("p").first().boundingBox();
     expect(Math.round(heading!.x + heading!.width)).toBe(viewport.width);
-    const back = await page.getByRole("button", { name: "Back" }).boundingBox();
+    const back = await page.getByRole("button", { name: "رجوع" }).boundingBox();
     expect(back!.x).toBeGreaterThan(viewport.width / 2);
     await context.close();
   });
@@ -106,9 +106,9 @@ test.describe("stored choices", () => {
   for (const [stored, expectedTitle, lang] of [
     ["zh_Hans", "关于", "zh-Hans"],
     ["zh", "关于", "zh-Hans"],
-    ["ja", "について", "ja"],
+    ["ja", "このアプリについて", "ja"],
     ["pt", "About", "en"],
-    ["", "Um", "de"],
+    ["", "Über", "de"],
   ]) {
     test(`a stored language "${stored}" on a German device`, async ({ browser }) => {
       const context = await browser.newContext({ locale: "de-DE" });

@@ -29,7 +29,8 @@ async function startApp(browser: Browser, ads: AdsScenario = {}, options: Browse
   return { page, debugLines, count: (line) => debugLines.filter((logged) => logged === line).length };
 }
 
-const menuButton = (page: Page) => page.getByRole("button", { name: "Menu" });
+// The home app bar's leading button (the search button ends the bar); its name is in the app's language.
+const menuButton = (page: Page) => page.getByRole("banner").getByRole("button").first();
 const card = (page: Page, title: string) => page.getByRole("main").getByRole("button", { name: title, exact: true });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 const testAd = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
@@ -42,8 +43,8 @@ async function openDrawer(page: Page, startX = 0): Promise<void> {
   await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(startX);
 }
 
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Back" }).click();
+async function goBack(page: Page, name = "Back"): Promise<void> {
+  await page.getByRole("button", { name }).click();
   await expect(menuButton(page)).toBeVisible();
 }
 
@@ -111,7 +112,7 @@ test("an interstitial that fails to show brings the English Error notice over th
   const { page, count } = await startApp(browser, { interstitial: "fails-to-show" }, { locale: "de-DE" });
   await card(page, "MTR-Systemplan").tap();
   await expect(title(page)).toHaveText("MTR-Systemplan");
-  await goBack(page);
+  await goBack(page, "Zurück");
   await settle(page);
 
   await card(page, "Fährstreckenkarte").tap();
@@ -127,7 +128,7 @@ test("an interstitial that fails to show brings the English Error notice over th
   await expect(notice(page)).toBeHidden({ timeout: 5000 - (Date.now() - shownAt) });
 
   // The failed show loaded nothing: the next tap finds no ad and opens its map at once.
-  await goBack(page);
+  await goBack(page, "Zurück");
   await card(page, "MTR-Systemplan").tap();
   await expect(title(page)).toHaveText("MTR-Systemplan");
   expect(count(notLoaded)).toBe(2);
@@ -162,6 +163,8 @@ test.describe("a fast double tap on a card opens one map page", () => {
 test("a card opens its map from the keyboard", async ({ browser }) => {
   const { page } = await startApp(browser);
   await menuButton(page).focus();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("banner").getByRole("button", { name: "Search" })).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(card(page, "MTR System Map")).toBeFocused();
   await page.keyboard.press("Tab");
@@ -201,8 +204,9 @@ test.describe("the drawer", () => {
 
   test("slides in from the right in Arabic", async ({ browser }) => {
     const { page } = await startApp(browser, {}, { locale: "ar" });
+    await expect(menuButton(page)).toHaveAccessibleName("القائمة");
     await openDrawer(page, (page.viewportSize()?.width ?? 0) - 200);
-    await expect(drawer(page).getByRole("button")).toHaveText(["قيمنا", "عن"]);
+    await expect(drawer(page).getByRole("button")).toHaveText(["قيمنا", "حول"]);
   });
 
   test("About opens the About page without any interstitial, and the drawer is still open on return", async ({ browser }) => {
@@ -276,8 +280,9 @@ test("every label follows the language", async ({ browser }) => {
     "路面電車東行き路線図",
     "フェリー航路図",
   ]);
+  await expect(menuButton(page)).toHaveAccessibleName("メニュー");
   await menuButton(page).click();
-  await expect(drawer(page).getByRole("button")).toHaveText(["私たちを評価してください", "について"]);
+  await expect(drawer(page).getByRole("button")).toHaveText(["私たちを評価してください", "このアプリについて"]);
 });
 
 test("the banner loads in its place, last in the scrolling column", async ({ browser }) => {

@@ -3,8 +3,8 @@ import { expect, test, type Page } from "@playwright/test";
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 const drawer = (page: Page) => page.getByRole("navigation");
 
-async function zoomIn(page: Page): Promise<void> {
-  const map = page.getByRole("region", { name: "Map" });
+async function zoomIn(page: Page, region: string): Promise<void> {
+  const map = page.getByRole("region", { name: region });
   const box = await map.boundingBox();
   if (box === null) throw new Error("the map is not on screen");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -14,8 +14,30 @@ async function zoomIn(page: Page): Promise<void> {
 }
 
 const languages = [
-  { locale: "de-DE", dir: "ltr", home: "Velmora Linienplan", map: "MTR-Systemplan", about: "Um", drawerEdge: "left" },
-  { locale: "ar-EG", dir: "rtl", home: "خريطة خطوط فيلمورا", map: "خريطة نظام MTR", about: "عن", drawerEdge: "right" },
+  {
+    locale: "de-DE",
+    dir: "ltr",
+    home: "Velmora Linienplan",
+    map: "MTR-Systemplan",
+    firstPage: "MTR-Systemplan, Seite 1 von 2",
+    region: "Karte",
+    back: "Zurück",
+    menu: "Menü",
+    about: "Über",
+    drawerEdge: "left",
+  },
+  {
+    locale: "ar-EG",
+    dir: "rtl",
+    home: "خريطة خطوط فيلمورا",
+    map: "خريطة نظام MTR",
+    firstPage: "خريطة نظام MTR، الصفحة 1 من 2",
+    region: "الخريطة",
+    back: "رجوع",
+    menu: "القائمة",
+    about: "حول",
+    drawerEdge: "right",
+  },
 ] as const;
 
 for (const language of languages) {
@@ -44,16 +66,16 @@ for (const language of languages) {
 
       await page.getByRole("main").getByRole("button", { name: language.map, exact: true }).tap();
       await expect(title(page)).toHaveText(language.map);
-      const firstPage = page.getByRole("img", { name: /^Page 1 of \d+$/ });
+      const firstPage = page.getByRole("img", { name: language.firstPage });
       await expect(firstPage).toBeVisible({ timeout: 15_000 });
       const fitted = await firstPage.boundingBox();
-      await zoomIn(page);
+      await zoomIn(page, language.region);
       await expect.poll(async () => (await firstPage.boundingBox())?.width ?? 0).toBeGreaterThan((fitted?.width ?? Infinity) * 1.5);
 
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: language.back }).click();
       await expect(title(page)).toHaveText(language.home);
 
-      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: language.menu }).click();
       await expect
         .poll(async () => {
           const box = await drawer(page).boundingBox();
@@ -64,7 +86,7 @@ for (const language of languages) {
       await drawer(page).getByRole("button", { name: language.about, exact: true }).tap();
       await expect(title(page)).toHaveText(language.about);
 
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: language.back }).click();
       await expect(drawer(page).getByRole("button", { name: language.about, exact: true })).toBeVisible();
       // A tap beside the drawer closes it.
       const width = page.viewportSize()?.width ?? 0;

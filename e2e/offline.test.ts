@@ -77,7 +77,7 @@ test("after one visit the app and every map open offline, and nothing is fetched
   // The main road: a map from the home page, zoomed, and back.
   await homeCard(page).click();
   await expect.poll(() => mapDrawn(page), { timeout: 15_000 }).toBe(true);
-  const firstPage = page.getByRole("img", { name: /^Page 1 of \d+$/ });
+  const firstPage = page.getByRole("img", { name: /, page 1 of \d+$/ });
   const fittedWidth = await firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width);
   await pinchOpen(page);
   await expect.poll(() => firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(fittedWidth);

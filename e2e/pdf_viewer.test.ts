@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { liveCanvases } from "./fixtures/live_canvases";
+import { boxOf, hasInk, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
-import { passwordProtectedPdf, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
-
-const mtr = maps[0];
+import { manyPagePdf, passwordProtectedPdf, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
 
 // Requests go to the network, where a test can stand in for an asset, not to the offline cache.
 test.use({ serviceWorkers: "block" });
@@ -14,12 +13,6 @@ test.use({ serviceWorkers: "block" });
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
 });
-
-function serveAsMtrMap(page: Page, body: Buffer | null) {
-  return page.route(`**/${mtr.assetPath}`, (route) =>
-    body === null ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body, contentType: "application/pdf" }),
-  );
-}
 
 // Errors the page itself raises or logs; the browser's own line for a failed request is not one.
 function collectErrors(page: Page): string[] {
@@ -36,21 +29,6 @@ async function openFromHome(page: Page, title: string) {
   await page.getByRole("button", { name: title }).click();
   await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title);
 }
-
-const mapView = (page: Page) => page.getByRole("region", { name: "Map" });
-const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: new RegExp(`^Page ${pageNumber} of \\d+$`) });
-
-function hasInk(canvas: Locator): Promise<boolean> {
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const pixels = element.getContext("2d")!.getImageData(0, 0, element.width, element.height).data;
-    for (let index = 0; index < pixels.length; index += 4) {
-      if (pixels[index] < 240 || pixels[index + 1] < 240 || pixels[index + 2] < 240) return true;
-    }
-    return false;
-  });
-}
-
-const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
 for (const map of maps) {
   test(`${map.route} draws the first page of its own map`, async ({ page }) => {
@@ -185,4 +163,17 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   expect(await workerActions("GetDocRequest")).toBe(20);
   await expect.poll(() => workerActions("Terminate")).toBe(20);
   await expect.poll(() => liveCanvases(cdp)).toBeLessThanOrEqual(canvasesAfterTwo);
+});
+
+test("a 20,000-page document shows page 1 and only the slides near the current page exist", async ({ page }) => {
+  await serveAsMtrMap(page, manyPagePdf(20_000));
+  await page.goto(mtr.route);
+  await expect(pageCanvas(page, 1)).toBeVisible({ timeout: 15_000 });
+  const slides = page.locator(".swiper-slide");
+  expect(await slides.count()).toBeLessThanOrEqual(3);
+  await mapView(page).focus();
+  await page.keyboard.press("PageDown");
+  await expect(pageCanvas(page, 2)).toBeInViewport();
+  await expect(page.getByRole("button", { name: "Page 2 of 20000" })).toBeVisible();
+  expect(await slides.count()).toBeLessThanOrEqual(3);
 });

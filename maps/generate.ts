@@ -3,12 +3,13 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
-import { MapShapeError } from "./schema.ts";
+import { MapShapeError, type MapData } from "./schema.ts";
 import { drawMap, MapDataError } from "./map_pdf.ts";
 import { drawCardPicture } from "./card_picture.ts";
 import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
 import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
 import { networksOfMaps } from "./networks.ts";
+import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -32,9 +33,11 @@ async function main(): Promise<void> {
   }
   const networks = networksOfMaps();
   let failed = false;
+  const drawn: MapData[] = [];
   for (const file of mapFiles()) {
     try {
       const map = readMap(file, networks);
+      drawn.push(map);
       const { pdf, warnings } = await drawMap(map, fonts);
       for (const warning of warnings) console.log(`warning: ${warning}`);
       write(outRoot, map.output, pdf);
@@ -50,6 +53,9 @@ async function main(): Promise<void> {
       failed = true;
     }
   }
+
+  // The index holds exactly the maps drawn, so it is written only when every map was.
+  if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());

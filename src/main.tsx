@@ -8,7 +8,6 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { StrictMode, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { loadAdsPlatform } from "./platform/ads";
 import { debugLog, errorText } from "./platform/debug_log";
@@ -32,7 +31,9 @@ const themeChangeMs = 200;
 
 const styleCaches = {
   ltr: createCache({ key: "mui" }),
-  rtl: createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] }),
+  // Emotion compiles with its own stylis; a prefixer from another stylis version breaks on
+  // ::placeholder rules (any text field), and the web view needs no vendor prefixes.
+  rtl: createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] }),
 };
 
 interface RootState {

@@ -89,7 +89,8 @@ describe("the Android project", () => {
 describe("launchPathOf", () => {
   it.each([
     ["velmora://open/mTRSystemMap", "/mTRSystemMap"],
-    ["velmora://open/about?lang=fr#top", "/about"],
+    ["velmora://open/about?lang=fr#top", "/about?lang=fr"],
+    ["velmora://open/mTRSystemMap?station=ADM", "/mTRSystemMap?station=ADM"],
     ["velmora://open", "/"],
     ["velmora://open/", "/"],
     // One leading slash only: the path can never be read as another host.

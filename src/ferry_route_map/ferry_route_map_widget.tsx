@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { VantricMapPage, type MapPageRow } from "../vantric/vantric_map_page";
+import { VantricMapPage, type MapPageRow, type MapPageParams } from "../vantric/vantric_map_page";
 import { FerryRouteMapModel } from "./ferry_route_map_model";
 
-const row: MapPageRow = { titleKey: "xgyxm8my", assetPath: "assets/pdfs/bhpaa_7.pdf" };
+const row: MapPageRow = { routeName: "FerryRouteMap", titleKey: "xgyxm8my", assetPath: "assets/pdfs/bhpaa_7.pdf" };
 const newModel = () => new FerryRouteMapModel();
 
-export function FerryRouteMapWidget(): ReactNode {
-  return <VantricMapPage row={row} newModel={newModel} />;
+export function FerryRouteMapWidget({ routeState }: MapPageParams): ReactNode {
+  return <VantricMapPage row={row} newModel={newModel} routeState={routeState} />;
 }

@@ -7,8 +7,8 @@ const linkHost = "open";
 
 let launchLocation: string | null = null;
 
-// The path a launch link names, or "/" for any other link. Only the path is kept, with one
-// leading slash, so a link can name a page of the app but never another origin.
+// The path and query a launch link names, or "/" for any other link. The path keeps one leading
+// slash, so a link can name a page of the app (with its parameters) but never another origin.
 export function launchPathOf(link: string): string {
   let url: URL;
   try {
@@ -17,7 +17,7 @@ export function launchPathOf(link: string): string {
     return "/";
   }
   if (url.protocol !== linkScheme || url.host !== linkHost) return "/";
-  return "/" + url.pathname.replace(/^\/+/, "");
+  return "/" + url.pathname.replace(/^\/+/, "") + url.search;
 }
 
 // On Android, the page the app was launched at. Links opened while the app runs are left alone:

@@ -73,6 +73,21 @@ describe("StackRouter", () => {
     expect(document.querySelectorAll(".router-page")).toHaveLength(1);
   });
 
+  it("pushes with query parameters, and pops to the page beneath with new ones, keeping it mounted", () => {
+    const { router } = makeRouter("/about?station=A");
+    render(<RouterView router={router} />);
+    const first = screen.getByText("about page").closest(".router-page");
+    act(() => router.pushNamed("start", { station: "Tai Koo Shing Road", lang: "zh" }));
+    expect(router.location).toBe("/?station=Tai+Koo+Shing+Road&lang=zh");
+    expect(router.nameBeneath).toBe("about");
+    act(() => router.popWithQuery({ station: "B" }));
+    expect(router.location).toBe("/about?station=B");
+    expect(router.canPop).toBe(false);
+    expect(router.nameBeneath).toBeNull();
+    expect(screen.getByText("about page").closest(".router-page")).toBe(first);
+    expect(() => router.popWithQuery({})).toThrow(NothingToPopError);
+  });
+
   it("rejects a name that is not in the table", () => {
     const { router } = makeRouter("/");
     expect(() => router.pushNamed("nowhere")).toThrow("No route named nowhere");

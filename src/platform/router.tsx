@@ -98,6 +98,8 @@ export class StackRouter {
   private nextKey = 0;
   private version = 0;
   private built: { version: number; pages: RoutePage[] } | null = null;
+  // Set while the history steps back under popWithQuery: the entry it lands on gets the new stack.
+  private rewriteAfterBack = false;
 
   constructor(options: RouterOptions) {
     this.options = options;
@@ -120,6 +122,11 @@ export class StackRouter {
     return this.entries[this.entries.length - 1].state.location;
   }
 
+  // The route name of the page beneath the top one, if any.
+  get nameBeneath(): string | null {
+    return this.entries.at(-2)?.state.name ?? null;
+  }
+
   pushNamed(name: string, queryParameters: Record<string, string> = {}): void {
     const route = this.options.routes.find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`No route named ${name}`);
@@ -140,6 +147,22 @@ export class StackRouter {
     this.entries = this.entries.slice(0, -1);
     this.changed();
     if (StackRouter.optionURLReflectsImperativeAPIs) window.history.back();
+  }
+
+  // Pops the top page and hands the page it uncovers new query parameters: the same page, kept
+  // mounted, under a new route state.
+  popWithQuery(queryParameters: Record<string, string>): void {
+    if (!this.canPop) throw new NothingToPopError();
+    const uncovered = this.entries[this.entries.length - 2];
+    const location = locationOf(uncovered.state.path, queryParameters);
+    this.log(`Router: popping ${this.location} to ${location}`);
+    const state: RouteState = { ...uncovered.state, location, queryParameters: splitLocation(location).queryParameters };
+    this.entries = [...this.entries.slice(0, -2), { ...uncovered, state }];
+    this.changed();
+    if (StackRouter.optionURLReflectsImperativeAPIs) {
+      this.rewriteAfterBack = true;
+      window.history.back();
+    }
   }
 
   // Pages of the stack, bottom first, built anew after each change or refresh.
@@ -166,6 +189,11 @@ export class StackRouter {
   // The browser's Back or Forward has moved the address already: the stack follows the entry.
   // Pages both stacks share stay as they are; a deeper entry pushes its pages again.
   private readonly onPopstate = (event: PopStateEvent): void => {
+    if (this.rewriteAfterBack) {
+      this.rewriteAfterBack = false;
+      this.markHistory();
+      return;
+    }
     const locations = markedStack(event.state);
     if (locations === null) {
       // An entry the app did not make (a changed #fragment): the address goes back to the top page.
@@ -264,7 +292,8 @@ function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: 
     const top = elements.current.get(topKey);
     if (pages.length > depth.current) {
       focusBeneath.current.set(pages[pages.length - 2].key, document.activeElement);
-      top?.focus({ preventScroll: true });
+      // A control of the new page may have taken the focus as it mounted, such as a search field.
+      if (!top?.contains(document.activeElement)) top?.focus({ preventScroll: true });
     } else if (pages.length < depth.current) {
       const previous = focusBeneath.current.get(topKey);
       focusBeneath.current.delete(topKey);

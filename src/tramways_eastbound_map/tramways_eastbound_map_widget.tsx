@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { VantricMapPage, type MapPageRow } from "../vantric/vantric_map_page";
+import { VantricMapPage, type MapPageRow, type MapPageParams } from "../vantric/vantric_map_page";
 import { TramwaysEastboundMapModel } from "./tramways_eastbound_map_model";
 
-const row: MapPageRow = { titleKey: "2av5rgdh", assetPath: "assets/pdfs/9wv2v_6.pdf" };
+const row: MapPageRow = { routeName: "TramwaysEastboundMap", titleKey: "2av5rgdh", assetPath: "assets/pdfs/9wv2v_6.pdf" };
 const newModel = () => new TramwaysEastboundMapModel();
 
-export function TramwaysEastboundMapWidget(): ReactNode {
-  return <VantricMapPage row={row} newModel={newModel} />;
+export function TramwaysEastboundMapWidget({ routeState }: MapPageParams): ReactNode {
+  return <VantricMapPage row={row} newModel={newModel} routeState={routeState} />;
 }

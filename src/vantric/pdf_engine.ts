@@ -14,6 +14,8 @@ export interface PdfPage {
   height: number;
   // Draws the page on a white ground into a canvas already sized to width × scale by height × scale.
   render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+  // The page's text runs in reading order, for screen readers.
+  texts(): Promise<string[]>;
 }
 
 export interface PdfDocument {

@@ -20,6 +20,8 @@ function pageOf(page: PDFPageProxy): PdfPage {
     width,
     height,
     render: (canvas, scale) => page.render({ canvas, viewport: page.getViewport({ scale }) }),
+    texts: async () =>
+      (await page.getTextContent()).items.flatMap((item) => ("str" in item && item.str.trim() !== "" ? [item.str] : [])),
   };
 }
 

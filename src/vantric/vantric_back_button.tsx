@@ -1,6 +1,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import type { ReactNode } from "react";
+import { use, type ReactNode } from "react";
 import { useRouter } from "../platform/router";
+import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys } from "./internationalization/translation_table";
 import { VantricIconButton } from "./vantric_icon_button";
 import { transparent, white } from "./vantric_theme";
 
@@ -8,10 +10,11 @@ import { transparent, white } from "./vantric_theme";
 // the handler and the page stays.
 export function VantricBackButton(): ReactNode {
   const router = useRouter();
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return (
     <VantricIconButton
       icon={{ glyph: ArrowBack, size: 30, color: white, matchTextDirection: true }}
-      ariaLabel="Back"
+      ariaLabel={texts.getText(controlTextKeys.back)}
       borderColor={transparent}
       borderRadius={30}
       borderWidth={1}

@@ -17,6 +17,8 @@ export interface VantricIconButtonProps {
   icon: IconSpec;
   // The button has no text, so every use names it for assistive technology.
   ariaLabel: string;
+  // Set on a button that switches something on and off.
+  ariaPressed?: boolean;
   borderRadius: number;
   buttonSize: number;
   fillColor?: Color;
@@ -77,6 +79,7 @@ export function VantricIconButton(props: VantricIconButtonProps): ReactNode {
     <div style={{ width: props.buttonSize, height: props.buttonSize, flex: "none" }}>
       <IconButton
         aria-label={props.ariaLabel}
+        aria-pressed={props.ariaPressed}
         disabled={onPressed === undefined}
         onClick={handlePress}
         sx={{

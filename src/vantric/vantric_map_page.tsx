@@ -1,34 +1,116 @@
+import DarkMode from "@mui/icons-material/DarkMode";
+import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, type ReactNode } from "react";
+import { use, useEffect, useState, type ReactNode } from "react";
+import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys } from "./internationalization/translation_table";
 import { bannerAdUnitId } from "./settings";
 import { VantricAdBanner } from "./vantric_ad_banner";
 import { VantricBackButton } from "./vantric_back_button";
+import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer } from "./vantric_pdf_viewer";
-import { VantricTheme } from "./vantric_theme";
+import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricSearchButton } from "./vantric_search_button";
+import { findStation } from "./station_index";
+import { loadStationIndex } from "./station_index_asset";
+import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 
 // What sets one map page apart from the others.
 export interface MapPageRow {
+  routeName: string;
   titleKey: string;
   assetPath: string;
 }
 
-export interface VantricMapPageProps {
+// What the router gives a map page: its route state, whose ?station= names a station to point at.
+export interface MapPageParams {
+  routeState: RouteState;
+}
+
+export interface VantricMapPageProps extends MapPageParams {
   row: MapPageRow;
   newModel: () => VantricModel<unknown>;
 }
 
-// A map page: the map in all the room the banner leaves, the banner at the foot.
-export function VantricMapPage({ row, newModel }: VantricMapPageProps): ReactNode {
-  const model = usePageModel(newModel);
-  const theme = VantricTheme.of(useTheme());
+// In the dark theme maps are drawn in night colours unless the user turns them off; the choice
+// holds for every map until the app is closed.
+let nightColoursChosen = true;
+
+function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return (
-    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(row.titleKey)} leading={<VantricBackButton />}>
+    <VantricIconButton
+      icon={{ glyph: on ? DarkMode : LightMode, size: 26, color: white }}
+      ariaLabel={texts.getText(controlTextKeys.nightColours)}
+      ariaPressed={on}
+      borderColor={transparent}
+      borderRadius={30}
+      borderWidth={1}
+      buttonSize={48}
+      showLoadingIndicator={false}
+      onPressed={onToggle}
+    />
+  );
+}
+
+// Where the viewer points for the route state's ?station=. Each route state (each navigation)
+// gives a new target, so the same station asked for again is pointed at again; an unknown
+// station leaves the map as it is.
+function useStationTarget(routeName: string, routeState: RouteState): ViewerTarget | null {
+  const [target, setTarget] = useState<ViewerTarget | null>(null);
+  useEffect(() => {
+    const station = routeState.queryParameters.station;
+    if (station === undefined) return;
+    let shown = true;
+    void loadStationIndex().then((index) => {
+      const entry = findStation(index, routeName, station);
+      if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [routeName, routeState]);
+  return target;
+}
+
+// A map page: the map in all the room the banner leaves, the banner at the foot.
+export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
+  const model = usePageModel(newModel);
+  const target = useStationTarget(row.routeName, routeState);
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const [nightColours, setNightColours] = useState(nightColoursChosen);
+  const dark = theme instanceof DarkModeTheme;
+  const toggleNightColours = () => {
+    nightColoursChosen = !nightColours;
+    setNightColours(nightColoursChosen);
+  };
+  const title = texts.getText(row.titleKey);
+  return (
+    <VantricPageFrame
+      model={model}
+      background={theme.primaryBackground}
+      title={title}
+      leading={<VantricBackButton />}
+      actions={
+        <>
+          {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
+          <VantricSearchButton />
+        </>
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <VantricPdfViewer assetPath={row.assetPath} width={Infinity} height={Infinity} horizontalScroll={false} />
+        <VantricPdfViewer
+          assetPath={row.assetPath}
+          width={Infinity}
+          height={Infinity}
+          horizontalScroll={false}
+          title={title}
+          nightColours={dark && nightColours}
+          target={target}
+        />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
     </VantricPageFrame>

@@ -2,12 +2,44 @@ import AppBar from "@mui/material/AppBar";
 import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import { useImperativeHandle, useState, type MouseEvent, type ReactNode, type Ref } from "react";
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
 import { unfocusWith } from "../platform/focus_node";
 import type { VantricModel } from "./vantric_model";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
 
 const controls = "button, a, input, textarea, select, [role='button'], [contenteditable]";
+
+const TITLE_SIZE = 22;
+const SMALLEST_TITLE_SIZE = 16;
+
+// A title too long for one line shrinks, down to 16 px, and then wraps to two lines.
+function useFittedTitle(text: string) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const heading = ref.current;
+    if (heading === null) return;
+    const fit = () => {
+      heading.style.whiteSpace = "nowrap";
+      let size = TITLE_SIZE;
+      heading.style.fontSize = `${size}px`;
+      while (size > SMALLEST_TITLE_SIZE && heading.scrollWidth > heading.clientWidth) {
+        size -= 1;
+        heading.style.fontSize = `${size}px`;
+      }
+      if (heading.scrollWidth > heading.clientWidth) heading.style.whiteSpace = "normal";
+    };
+    fit();
+    // The app's font may arrive after the first layout, and it is wider than the fallback.
+    document.fonts.addEventListener("loadingdone", fit);
+    const observer = new ResizeObserver(fit);
+    observer.observe(heading);
+    return () => {
+      document.fonts.removeEventListener("loadingdone", fit);
+      observer.disconnect();
+    };
+  }, [text]);
+  return ref;
+}
 
 // What a page can ask of its own frame.
 export interface VantricPageFrameHandle {
@@ -19,6 +51,8 @@ export interface VantricPageFrameProps {
   background: Color;
   leading: ReactNode;
   title: string;
+  // Buttons at the end of the app bar.
+  actions?: ReactNode;
   // Slides in from the start edge; its content sets its width.
   drawer?: ReactNode;
   ref?: Ref<VantricPageFrameHandle>;
@@ -27,10 +61,11 @@ export interface VantricPageFrameProps {
 
 // A page: app bar with a leading button and a title, a body in the safe area and an optional
 // drawer. A tap that no control takes moves the focus to the model's unfocus node.
-export function VantricPageFrame({ model, background, leading, title, drawer, ref, children }: VantricPageFrameProps): ReactNode {
+export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const titleRef = useFittedTitle(title);
   useImperativeHandle(ref, () => ({ openDrawer: () => setDrawerOpen(true) }), []);
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
   const onTap = (event: MouseEvent) => {
@@ -52,17 +87,20 @@ export function VantricPageFrame({ model, background, leading, title, drawer, re
         <Toolbar disableGutters sx={{ minHeight: 56, paddingInline: "4px 16px", gap: "8px" }}>
           {leading}
           <h1
+            ref={titleRef}
             style={{
               ...textStyleCss(titleStyle),
+              flex: 1,
+              minWidth: 0,
               margin: 0,
-              lineHeight: 1.3,
-              whiteSpace: "nowrap",
+              lineHeight: 1.2,
+              overflowWrap: "break-word",
               overflow: "hidden",
-              textOverflow: "ellipsis",
             }}
           >
             {title}
           </h1>
+          {actions}
         </Toolbar>
       </AppBar>
       <main

@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, render as renderInDocument, screen, waitFor } from "@testing-library/react";
+import { StrictMode, type ReactNode } from "react";
+import { LocalizationScope } from "./internationalization/internationalization";
 import { setPdfEngineLoader, type PdfEngine, type PdfPage, type PdfSource } from "./pdf_engine";
 import { VantricPdfViewer, type VantricPdfViewerProps } from "./vantric_pdf_viewer";
 
@@ -35,11 +36,20 @@ function installEngine(open: () => Promise<{ pages: PdfPage[] }>): FakeEngine {
 }
 
 function page(draw: () => Promise<void> = async () => {}): PdfPage {
-  return { width: 600, height: 400, render: () => ({ promise: draw(), cancel: () => {} }) };
+  return { width: 600, height: 400, render: () => ({ promise: draw(), cancel: () => {} }), texts: async () => [] };
 }
 
 function pages(count: number): () => Promise<{ pages: PdfPage[] }> {
   return async () => ({ pages: Array.from({ length: count }, () => page()) });
+}
+
+// The viewer names its pages in the app's language, so it sits under a localization scope.
+function render(viewer: ReactNode) {
+  const rendered = renderInDocument(<LocalizationScope locale={{ languageCode: "en" }}>{viewer}</LocalizationScope>);
+  return {
+    ...rendered,
+    rerender: (next: ReactNode) => rendered.rerender(<LocalizationScope locale={{ languageCode: "en" }}>{next}</LocalizationScope>),
+  };
 }
 
 const viewerProps: VantricPdfViewerProps = {
@@ -78,11 +88,11 @@ describe("VantricPdfViewer", () => {
     const engine = installEngine(pages(1));
     const { rerender } = render(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/first.pdf" />);
     rerender(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/second.pdf" />);
-    await screen.findByRole("img", { name: "Page 1 of 1" });
+    await screen.findByRole("img", { name: ", page 1 of 1" });
     rerender(<VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/third.pdf" width={300} />);
     await act(async () => {});
     expect(engine.opened).toEqual([{ assetPath: "assets/pdfs/first.pdf" }]);
-    expect(screen.getByRole("img", { name: "Page 1 of 1" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: ", page 1 of 1" })).toBeInTheDocument();
   });
 
   test("under development double effects it opens one document and destroys it on unmount", async () => {
@@ -92,7 +102,7 @@ describe("VantricPdfViewer", () => {
         <VantricPdfViewer {...viewerProps} />
       </StrictMode>,
     );
-    await screen.findByRole("img", { name: "Page 1 of 1" });
+    await screen.findByRole("img", { name: ", page 1 of 1" });
     expect(engine.opened).toHaveLength(1);
     unmount();
     expect(engine.destroyed).toBe(1);
@@ -139,16 +149,36 @@ describe("VantricPdfViewer", () => {
     await act(async () => {});
     expect(drawn).toEqual([1]);
     await act(async () => finishFirstPage());
-    await screen.findByRole("img", { name: "Page 2 of 4" });
-    expect(screen.getByRole("img", { name: "Page 1 of 4" })).toHaveProperty("width", 1200);
+    await screen.findByRole("img", { name: ", page 2 of 4" });
+    expect(screen.getByRole("img", { name: ", page 1 of 4" })).toHaveProperty("width", 1200);
     expect(drawn).toEqual([1, 2]);
   });
 
   test("a page that fails to draw stays blank while the next one shows", async () => {
     installEngine(async () => ({ pages: [page(() => Promise.reject(new Error("bad page"))), page()] }));
     render(<VantricPdfViewer {...viewerProps} />);
-    await screen.findByRole("img", { name: "Page 2 of 2" });
+    await screen.findByRole("img", { name: ", page 2 of 2" });
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
-    expect(screen.queryByRole("img", { name: "Page 1 of 2" })).toBeNull();
+    expect(screen.queryByRole("img", { name: ", page 1 of 2" })).toBeNull();
+  });
+});
+
+describe("a failed load of the PDF engine", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    [
+      "the app's pdf.js chunk does not load",
+      () => setPdfEngineLoader(() => Promise.reject(new Error("Failed to fetch dynamically imported module"))),
+      [["PDF engine failed to load: Failed to fetch dynamically imported module"]],
+    ],
+    ["a document is damaged", () => installEngine(() => Promise.reject(new Error("Invalid PDF structure."))), []],
+  ])("when %s the area stays empty, and the debug log says %j", async (_case, install, lines) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    install();
+    const { container } = render(<VantricPdfViewer {...viewerProps} />);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    expect(container).toHaveTextContent("");
+    expect(debug.mock.calls).toEqual(lines);
   });
 });

@@ -8,15 +8,16 @@ import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import { use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
-import { loadInterstitialAd, showInterstitialAd } from "../../vantric/admob_util";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
+import { controlTextKeys } from "../../vantric/internationalization/translation_table";
+import { useOpenMap } from "../../vantric/map_opening";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
-import { useShowNotice } from "../../vantric/vantric_notice_host";
 import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
+import { VantricSearchButton } from "../../vantric/vantric_search_button";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white, type Color } from "../../vantric/vantric_theme";
 import { HomePageModel, type AdResultField } from "./home_page_model";
@@ -116,7 +117,7 @@ export function HomePageWidget(): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const shown = useRef(true);
   const router = useRouter();
-  const showNotice = useShowNotice();
+  const openMapRoad = useOpenMap();
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
 
@@ -133,16 +134,7 @@ export function HomePageWidget(): ReactNode {
   }, []);
 
   const openMap = async (card: MapCard) => {
-    const tappedAt = router.location;
-    model.setAdResult(card.resultField, await showInterstitialAd());
-    if (model[card.resultField]) {
-      loadInterstitialAd();
-    } else {
-      showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
-    }
-    // Two taps that wait on the same ad resume together; once the first has pushed its map,
-    // this page is covered and inert, and the second no longer navigates.
-    if (router.location === tappedAt) router.pushNamed(card.routeName);
+    await openMapRoad({ routeName: card.routeName, onAdResult: (result) => model.setAdResult(card.resultField, result) });
     if (shown.current) rebuild();
   };
 
@@ -172,7 +164,7 @@ export function HomePageWidget(): ReactNode {
       leading={
         <VantricIconButton
           icon={{ glyph: Menu, size: 30, color: white }}
-          ariaLabel="Menu"
+          ariaLabel={texts.getText(controlTextKeys.menu)}
           borderColor={transparent}
           borderRadius={30}
           borderWidth={1}
@@ -181,6 +173,7 @@ export function HomePageWidget(): ReactNode {
           onPressed={() => scaffoldKey.current?.openDrawer()}
         />
       }
+      actions={<VantricSearchButton />}
       drawer={<nav style={{ width: 200, display: "flex", flexDirection: "column" }}>{drawerItems}</nav>}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

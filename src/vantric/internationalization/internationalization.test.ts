@@ -7,7 +7,7 @@ import {
   resolveLocale,
   type Locale,
 } from "./internationalization";
-import { kTranslationsMap } from "./translation_table";
+import { controlTextKeys, kTranslationsMap, searchTextKeys } from "./translation_table";
 
 describe("resolveLocale", () => {
   it.each<[string, Locale | null, string[], string]>([
@@ -78,22 +78,61 @@ describe("getText", () => {
     expect(text(language, key)).toBe(expected);
   });
 
-  it("holds 50 keys, each in all twelve languages, 25 of them empty everywhere", () => {
+  it("opens with the 50 described keys, 25 of them empty everywhere; every key has all twelve languages", () => {
     const table = kTranslationsMap();
-    expect(table.size).toBe(50);
+    const described = [...table.values()].slice(0, 50);
+    expect([...table.keys()][49]).toBe("fs9qtayt");
+    expect(described.filter((texts) => Object.values(texts).every((value) => value === ""))).toHaveLength(25);
     const languages = [...VxLocalizations.languages()].sort();
-    let empty = 0;
-    for (const texts of table.values()) {
-      expect(Object.keys(texts).sort()).toEqual(languages);
-      if (Object.values(texts).every((value) => value === "")) empty += 1;
-    }
-    expect(empty).toBe(25);
+    for (const texts of table.values()) expect(Object.keys(texts).sort()).toEqual(languages);
     expect([...table.keys()].every((key) => /^[a-z0-9]{8}$/.test(key))).toBe(true);
     expect([...table.keys()].slice(0, 3)).toEqual(["sonpc6s4", "9w3uoj7u", "anbz8vcn"]);
   });
 
   it("translates the app title into every language", () => {
     for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
+  });
+
+  it.each(Object.entries(searchTextKeys))("translates the station search's %s text into every language", (_, key) => {
+    const texts = VxLocalizations.languages().map((language) => text(language, key));
+    expect(texts).not.toContain("");
+    expect(new Set(texts).size).toBeGreaterThan(6);
+  });
+});
+
+describe("mended translations", () => {
+  const text = (language: string, key: string) => new VxLocalizations(createLocale(language)).getText(key);
+
+  // Words that said something else than the English on screen; the same texts stand under every key that shares them.
+  it.each([
+    ["de", "99y4iq1k", "Über", "was the preposition Um"],
+    ["ru", "5obie6d2", "О приложении", "was the preposition О"],
+    ["ar", "y07ry9z6", "حول", "was the preposition عن"],
+    ["it", "99y4iq1k", "Informazioni", "was the preposition Di"],
+    ["ja", "5obie6d2", "このアプリについて", "was the particle について alone"],
+    ["ko", "y07ry9z6", "정보", "was the particle 에 대한 alone"],
+    ["ko", "ioncayoz", "평가해 주세요", "said “please rate America”"],
+    ["es", "ioncayoz", "CALIFÍCANOS", "said “he rates us”"],
+    ["fr", "ioncayoz", "ÉVALUEZ-NOUS", "lacked the imperative's hyphen"],
+    ["id", "e9m7d6hm", "Kebijakan Privasi", "said “personal policy”"],
+  ])("%s %s is %s (it %s)", (language, key, expected) => {
+    expect(text(language, key)).toBe(expected);
+  });
+});
+
+describe("the controls' texts", () => {
+  it.each(VxLocalizations.languages())("%s names every control and fills in the parts of a page's name", (language) => {
+    const localizations = new VxLocalizations(createLocale(language));
+    for (const key of Object.values(controlTextKeys)) expect(localizations.getText(key)).not.toBe("");
+    const name = localizations.getTextWith(controlTextKeys.mapPageOfCount, { map: "M", page: 3, count: 7 });
+    expect(name).toMatch(/^M.*3.*7|^M.*7.*3/);
+    expect(name).not.toContain("{");
+  });
+
+  it("gives English page names as the app says them", () => {
+    const english = new VxLocalizations(createLocale("en"));
+    expect(english.getTextWith(controlTextKeys.mapPageOfCount, { map: "MTR System Map", page: 1, count: 2 })).toBe("MTR System Map, page 1 of 2");
+    expect(english.getTextWith(controlTextKeys.pageOfCount, { page: 2, count: 2 })).toBe("Page 2 of 2");
   });
 });
 

@@ -71,6 +71,11 @@ export class VxLocalizations {
     const languages = kTranslationsMap().get(key) ?? {};
     return languages[localeIdentifier(this.locale)] ?? "";
   }
+
+  // A text whose "{name}" parts are filled in from `values`.
+  getTextWith(key: string, values: Readonly<Record<string, string | number>>): string {
+    return this.getText(key).replace(/\{(\w+)\}/g, (part, name: string) => String(values[name] ?? part));
+  }
 }
 
 export const VxLocalizationsDelegate = {

@@ -106,12 +106,12 @@ const rateUs = texts({
   en: "RATE US",
   ar: "قيمنا",
   de: "BEWERTEN SIE UNS",
-  es: "NOS CALIFICA",
-  fr: "ÉVALUEZ NOUS",
+  es: "CALIFÍCANOS",
+  fr: "ÉVALUEZ-NOUS",
   id: "NILAI KAMI",
   it: "VALUTACI",
   ja: "私たちを評価してください",
-  ko: "미국을 평가해 주세요",
+  ko: "평가해 주세요",
   nl: "BEOORDEEL ONS",
   ru: "ОЦЕНИТЕ НАС",
   zh_Hans: "给我们评分",
@@ -119,16 +119,16 @@ const rateUs = texts({
 
 const about = texts({
   en: "About",
-  ar: "عن",
-  de: "Um",
+  ar: "حول",
+  de: "Über",
   es: "Acerca de",
   fr: "À propos",
   id: "Tentang",
-  it: "Di",
-  ja: "について",
-  ko: "에 대한",
+  it: "Informazioni",
+  ja: "このアプリについて",
+  ko: "정보",
   nl: "Over",
-  ru: "О",
+  ru: "О приложении",
   zh_Hans: "关于",
 });
 
@@ -183,7 +183,7 @@ const privacyPolicy = texts({
   de: "Datenschutzrichtlinie",
   es: "política de privacidad",
   fr: "politique de confidentialité",
-  id: "Kebijakan pribadi",
+  id: "Kebijakan Privasi",
   it: "politica sulla riservatezza",
   ja: "プライバシーポリシー",
   ko: "개인 정보 정책",
@@ -245,6 +245,162 @@ const emptyGroup: TranslationGroup = Object.fromEntries(
   ].map((key) => [key, empty]),
 );
 
+// The map viewer and the app bars' buttons. "{map}", "{page}" and "{count}" are filled in by getText.
+const viewerGroup: TranslationGroup = {
+  // "Back"
+  q3v8kd2m: texts({
+    en: "Back",
+    ar: "رجوع",
+    de: "Zurück",
+    es: "Atrás",
+    fr: "Retour",
+    id: "Kembali",
+    it: "Indietro",
+    ja: "戻る",
+    ko: "뒤로",
+    nl: "Terug",
+    ru: "Назад",
+    zh_Hans: "返回",
+  }),
+  // "Menu"
+  h7x2pn4c: texts({
+    en: "Menu",
+    ar: "القائمة",
+    de: "Menü",
+    es: "Menú",
+    fr: "Menu",
+    id: "Menu",
+    it: "Menu",
+    ja: "メニュー",
+    ko: "메뉴",
+    nl: "Menu",
+    ru: "Меню",
+    zh_Hans: "菜单",
+  }),
+  // "Map"
+  w5j9ra6t: texts({
+    en: "Map",
+    ar: "الخريطة",
+    de: "Karte",
+    es: "Mapa",
+    fr: "Carte",
+    id: "Peta",
+    it: "Mappa",
+    ja: "地図",
+    ko: "지도",
+    nl: "Kaart",
+    ru: "Карта",
+    zh_Hans: "地图",
+  }),
+  // "Page x of y"
+  b4m6zs1e: texts({
+    en: "Page {page} of {count}",
+    ar: "الصفحة {page} من {count}",
+    de: "Seite {page} von {count}",
+    es: "Página {page} de {count}",
+    fr: "Page {page} sur {count}",
+    id: "Halaman {page} dari {count}",
+    it: "Pagina {page} di {count}",
+    ja: "{count} ページ中 {page} ページ",
+    ko: "{count}페이지 중 {page}페이지",
+    nl: "Pagina {page} van {count}",
+    ru: "Страница {page} из {count}",
+    zh_Hans: "第 {page} 页，共 {count} 页",
+  }),
+  // A page of a map, for screen readers: "MTR System Map, page 1 of 2"
+  t8c3ny5u: texts({
+    en: "{map}, page {page} of {count}",
+    ar: "{map}، الصفحة {page} من {count}",
+    de: "{map}, Seite {page} von {count}",
+    es: "{map}, página {page} de {count}",
+    fr: "{map}, page {page} sur {count}",
+    id: "{map}, halaman {page} dari {count}",
+    it: "{map}, pagina {page} di {count}",
+    ja: "{map}、{count} ページ中 {page} ページ",
+    ko: "{map}, {count}페이지 중 {page}페이지",
+    nl: "{map}, pagina {page} van {count}",
+    ru: "{map}, страница {page} из {count}",
+    zh_Hans: "{map}，第 {page} 页，共 {count} 页",
+  }),
+  // The app-bar switch between night and day colours of the map
+  k2f7wq9h: texts({
+    en: "Night colours",
+    ar: "ألوان ليلية",
+    de: "Nachtfarben",
+    es: "Colores nocturnos",
+    fr: "Couleurs de nuit",
+    id: "Warna malam",
+    it: "Colori notturni",
+    ja: "夜間の配色",
+    ko: "야간 색상",
+    nl: "Nachtkleuren",
+    ru: "Ночные цвета",
+    zh_Hans: "夜间配色",
+  }),
+};
+
+// The keys of the texts of the app bars' buttons and the viewer, by what they say.
+export const controlTextKeys = {
+  back: "q3v8kd2m",
+  menu: "h7x2pn4c",
+  map: "w5j9ra6t",
+  pageOfCount: "b4m6zs1e",
+  mapPageOfCount: "t8c3ny5u",
+  nightColours: "k2f7wq9h",
+} as const;
+
+// The station search, beside the described texts.
+const searchGroup: TranslationGroup = {
+  k3sw9qxe: texts({
+    en: "Search",
+    ar: "بحث",
+    de: "Suchen",
+    es: "Buscar",
+    fr: "Rechercher",
+    id: "Cari",
+    it: "Cerca",
+    ja: "検索",
+    ko: "검색",
+    nl: "Zoeken",
+    ru: "Поиск",
+    zh_Hans: "搜索",
+  }),
+  t7hn2vpa: texts({
+    en: "Station, stop or pier",
+    ar: "محطة أو موقف أو رصيف",
+    de: "Station, Haltestelle oder Pier",
+    es: "Estación, parada o muelle",
+    fr: "Gare, arrêt ou embarcadère",
+    id: "Stasiun, halte, atau dermaga",
+    it: "Stazione, fermata o molo",
+    ja: "駅・停留所・桟橋",
+    ko: "역, 정류장 또는 부두",
+    nl: "Station, halte of pier",
+    ru: "Станция, остановка или причал",
+    zh_Hans: "车站、站点或码头",
+  }),
+  q5nf8dmz: texts({
+    en: "No station found",
+    ar: "لم يتم العثور على محطة",
+    de: "Keine Station gefunden",
+    es: "No se encontró ninguna estación",
+    fr: "Aucune station trouvée",
+    id: "Stasiun tidak ditemukan",
+    it: "Nessuna stazione trovata",
+    ja: "駅が見つかりません",
+    ko: "역을 찾을 수 없습니다",
+    nl: "Geen station gevonden",
+    ru: "Станция не найдена",
+    zh_Hans: "未找到车站",
+  }),
+};
+
+export const searchTextKeys = {
+  search: "k3sw9qxe",
+  stationHint: "t7hn2vpa",
+  noStationFound: "q5nf8dmz",
+} as const;
+
 let table: ReadonlyMap<string, LanguageMap> | null = null;
 
 // Built at the first lookup, in group order, and never changed afterwards.
@@ -257,6 +413,8 @@ export function kTranslationsMap(): ReadonlyMap<string, LanguageMap> {
     ferryRouteMapGroup,
     aboutGroup,
     emptyGroup,
+    viewerGroup,
+    searchGroup,
   ].reduce((all, group) => {
     for (const [key, languages] of Object.entries(group)) all.set(key, languages);
     return all;

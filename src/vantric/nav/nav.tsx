@@ -7,6 +7,7 @@ import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramway
 import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
 import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
+import { SearchWidget } from "../../search/search_widget";
 import { appAssetUrl } from "../app_asset_url";
 
 // The process-wide splash flag; the router listens to it.
@@ -194,12 +195,13 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
   const routes = [
     new VxRoute({ name: "_initialize", path: "/", builder: () => startPage(notifier) }),
     new VxRoute({ name: "HomePage", path: "/homePage", builder: () => <HomePageWidget /> }),
-    new VxRoute({ name: "MTRSystemMap", path: "/mTRSystemMap", builder: () => <MTRSystemMapWidget /> }),
-    new VxRoute({ name: "LightRailRouteMap", path: "/lightRailRouteMap", builder: () => <LightRailRouteMapWidget /> }),
-    new VxRoute({ name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap", builder: () => <TramwaysWestboundMapWidget /> }),
-    new VxRoute({ name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap", builder: () => <TramwaysEastboundMapWidget /> }),
-    new VxRoute({ name: "FerryRouteMap", path: "/ferryRouteMap", builder: () => <FerryRouteMapWidget /> }),
+    new VxRoute({ name: "MTRSystemMap", path: "/mTRSystemMap", builder: (params) => <MTRSystemMapWidget routeState={params.state} /> }),
+    new VxRoute({ name: "LightRailRouteMap", path: "/lightRailRouteMap", builder: (params) => <LightRailRouteMapWidget routeState={params.state} /> }),
+    new VxRoute({ name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap", builder: (params) => <TramwaysWestboundMapWidget routeState={params.state} /> }),
+    new VxRoute({ name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap", builder: (params) => <TramwaysEastboundMapWidget routeState={params.state} /> }),
+    new VxRoute({ name: "FerryRouteMap", path: "/ferryRouteMap", builder: (params) => <FerryRouteMapWidget routeState={params.state} /> }),
     new VxRoute({ name: "about", path: "/about", builder: () => <AboutWidget /> }),
+    new VxRoute({ name: "search", path: "/search", builder: () => <SearchWidget /> }),
   ];
   return new StackRouter({
     routes: routes.map((route) => route.toRoute()),

@@ -1,0 +1,251 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
+import { maps } from "./fixtures/maps";
+import { samplePdf } from "./fixtures/pdf_documents";
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+});
+
+function storePreferences(page: Page, preferences: { dark?: boolean; locale?: string }) {
+  return page.addInitScript((stored) => {
+    if (stored.dark !== undefined) localStorage.setItem("CapacitorStorage.__theme_mode__", String(stored.dark));
+    if (stored.locale !== undefined) localStorage.setItem("CapacitorStorage.__locale_key__", stored.locale);
+  }, preferences);
+}
+
+type Rgb = [number, number, number];
+
+// The page's ground (its most common colour) and one pixel of a line (well saturated).
+function groundAndLine(canvas: Locator): Promise<{ ground: Rgb; line: { x: number; y: number; rgb: Rgb } | null }> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const { data, width, height } = element.getContext("2d")!.getImageData(0, 0, element.width, element.height);
+    const counts = new Map<string, number>();
+    let line: { x: number; y: number; rgb: Rgb } | null = null;
+    for (let y = 0; y < height; y += 3) {
+      for (let x = 0; x < width; x += 3) {
+        const at = (y * width + x) * 4;
+        const rgb: Rgb = [data[at], data[at + 1], data[at + 2]];
+        const key = rgb.join(",");
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        if (line === null && Math.max(...rgb) - Math.min(...rgb) > 150) line = { x, y, rgb };
+      }
+    }
+    const ground = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0].split(",").map(Number) as Rgb;
+    return { ground, line };
+  });
+}
+
+function pixelAt(canvas: Locator, x: number, y: number): Promise<Rgb> {
+  return canvas.evaluate((element: HTMLCanvasElement, point) => {
+    const data = element.getContext("2d")!.getImageData(point.x, point.y, 1, 1).data;
+    return [data[0], data[1], data[2]] as Rgb;
+  }, { x, y });
+}
+
+const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
+test("in the dark theme the map is drawn in night colours, its lines keep their colours, and the app bar switches them for the session", async ({ page }) => {
+  await storePreferences(page, { dark: true });
+  await page.goto("/homePage");
+  await page.getByRole("button", { name: mtr.title }).click();
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  const night = await groundAndLine(canvas);
+  expect(Math.max(...night.ground)).toBeLessThan(50);
+  expect(night.line).not.toBeNull();
+
+  const nightColours = page.getByRole("button", { name: "Night colours" });
+  await expect(nightColours).toHaveAttribute("aria-pressed", "true");
+  await nightColours.click();
+  await expect(nightColours).toHaveAttribute("aria-pressed", "false");
+  await expect.poll(async () => Math.min(...(await groundAndLine(canvas)).ground)).toBeGreaterThan(240);
+  const day = await pixelAt(canvas, night.line!.x, night.line!.y);
+  expect(distance(day, night.line!.rgb)).toBeLessThan(40);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: maps[1].title }).click();
+  await expect(pageCanvas(page, 1)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Night colours" })).toHaveAttribute("aria-pressed", "false");
+  expect(Math.min(...(await groundAndLine(pageCanvas(page, 1))).ground)).toBeGreaterThan(240);
+});
+
+test("the light theme keeps the map as it is and shows no night colours switch", async ({ page }) => {
+  await storePreferences(page, { dark: false });
+  await page.goto(mtr.route);
+  await expect(pageCanvas(page, 1)).toBeVisible({ timeout: 15_000 });
+  expect(Math.min(...(await groundAndLine(pageCanvas(page, 1))).ground)).toBeGreaterThan(240);
+  await expect(page.getByRole("button", { name: "Night colours" })).toHaveCount(0);
+});
+
+test("the page indicator turns to page 2 and back", async ({ page }) => {
+  await serveAsMtrMap(page, await samplePdf(2));
+  await page.goto(mtr.route);
+  await expect(pageCanvas(page, 1)).toBeVisible();
+  await page.getByRole("button", { name: "Page 1 of 2" }).click();
+  await expect(pageCanvas(page, 2)).toBeInViewport({ ratio: 0.9 });
+  await page.getByRole("button", { name: "Page 2 of 2" }).click();
+  await expect(pageCanvas(page, 1)).toBeInViewport({ ratio: 0.9 });
+});
+
+test("the wheel turns pages at the fitted size", async ({ page }) => {
+  await serveAsMtrMap(page, await samplePdf(2));
+  await page.goto(mtr.route);
+  await expect(pageCanvas(page, 1)).toBeVisible();
+  const view = await boxOf(mapView(page));
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  await page.mouse.wheel(0, 120);
+  await expect(pageCanvas(page, 2)).toBeInViewport({ ratio: 0.9 });
+});
+
+test("Ctrl+wheel zooms around the pointer, not the page's top", async ({ page }) => {
+  // A portrait page, taller than the viewer once zoomed, so it can follow the pointer both ways.
+  await serveAsMtrMap(page, await samplePdf(2, [412, 700]));
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const before = await boxOf(canvas);
+  const pointer = { x: before.x + before.width * 0.4, y: before.y + before.height * 0.4 };
+  // Where the pointer is on the page, as fractions of its width and height.
+  const under = (box: DOMRect) => ({ x: (pointer.x - box.x) / box.width, y: (pointer.y - box.y) / box.height });
+  await page.mouse.move(pointer.x, pointer.y);
+  await page.keyboard.down("Control");
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up("Control");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeGreaterThan(before.width * 1.3);
+  const after = under(await boxOf(canvas));
+  expect(after.x).toBeCloseTo(under(before).x, 2);
+  expect(after.y).toBeCloseTo(under(before).y, 2);
+});
+
+test("at 3× a drag past the bottom pans to the page's edge and stays on page 1 at 3×", async ({ page, context }) => {
+  await serveAsMtrMap(page, await samplePdf(2));
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const fitted = await boxOf(canvas);
+  await mapView(page).focus();
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press("+");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width * 3, 0);
+
+  const view = await boxOf(mapView(page));
+  const cdp = await context.newCDPSession(page);
+  const x = view.x + view.width / 2;
+  for (let drag = 0; drag < 3; drag += 1) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: view.y + view.height * 0.9 }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: view.y + view.height * (0.9 - step * 0.08) }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+  await expect.poll(async () => {
+    const box = await boxOf(canvas);
+    return box.y + box.height;
+  }).toBeCloseTo(view.y + view.height, 0);
+  expect((await boxOf(canvas)).width).toBeCloseTo(fitted.width * 3, 0);
+  await expect(pageCanvas(page, 2)).not.toBeInViewport();
+  await expect(page.getByRole("button", { name: "Page 1 of 2" })).toBeVisible();
+});
+
+test("the keyboard reaches the viewer, zooms with + − 0, pans with the arrows when zoomed and turns pages when not", async ({ page }) => {
+  await serveAsMtrMap(page, await samplePdf(2));
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const fitted = await boxOf(canvas);
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Search" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(mapView(page)).toBeFocused();
+
+  await page.keyboard.press("+");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width * 1.5, 0);
+  const zoomed = await boxOf(canvas);
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(async () => (await boxOf(canvas)).x).toBeLessThan(zoomed.x - 10);
+  await page.keyboard.press("-");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width, 0);
+  await page.keyboard.press("+");
+  await page.keyboard.press("0");
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width, 0);
+  await page.keyboard.press("ArrowDown");
+  await expect(pageCanvas(page, 2)).toBeInViewport({ ratio: 0.9 });
+  await page.keyboard.press("PageUp");
+  await expect(pageCanvas(page, 1)).toBeInViewport({ ratio: 0.9 });
+});
+
+test("pages are named in the app's language and their words are there for a screen reader", async ({ page }) => {
+  await storePreferences(page, { locale: "de" });
+  await page.goto(mtr.route);
+  const canvas = page.getByRole("img", { name: "MTR-Systemplan, Seite 1 von 2" });
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("region", { name: "Karte" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Zurück" })).toBeVisible();
+  const words = page.locator(".swiper-slide-active li");
+  await expect(words.filter({ hasText: "Admiralty" }).first()).toBeAttached();
+});
+
+test.describe("landscape", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("a double tap fits the page to the width, and the zoom limit is three times that", async ({ page }) => {
+    await serveAsMtrMap(page, await samplePdf(1, [412, 700]));
+    await page.goto(mtr.route);
+    const canvas = pageCanvas(page, 1);
+    await expect(canvas).toBeVisible();
+    const view = await boxOf(mapView(page));
+    expect((await boxOf(canvas)).height).toBeCloseTo(view.height, 0);
+    await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+    await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+    await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(view.width, 0);
+
+    await mapView(page).focus();
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press("+");
+    await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(view.width * 3, 0);
+  });
+
+  test("turning the phone redraws the page sharp at its new width", async ({ page }) => {
+    await page.goto(mtr.route);
+    const canvas = pageCanvas(page, 1);
+    await expect(canvas).toBeVisible({ timeout: 15_000 });
+    await page.setViewportSize({ width: 412, height: 915 });
+    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    // A real map's page, drawn again on a machine that may be busy.
+    await expect
+      .poll(async () => (await canvas.evaluate((element: HTMLCanvasElement) => element.width)) - (await boxOf(canvas)).width * dpr, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(-1);
+  });
+});
+
+test.describe("titles", () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+  for (const [locale, route, lastWord] of [
+    ["de", "/tramwaysWestboundMap", "Karte"],
+    ["ru", "/tramwaysEastboundMap", "направления"],
+    ["en", "/tramwaysEastboundMap", "Map"],
+  ]) {
+    test(`the ${locale} title of ${route} shows its last word at 16 px or more`, async ({ page }) => {
+      await storePreferences(page, { locale });
+      await page.goto(route);
+      const heading = page.getByRole("banner").getByRole("heading");
+      await expect(heading).toContainText(lastWord);
+      const fit = await heading.evaluate((element, word) => {
+        const text = element.firstChild!;
+        const range = document.createRange();
+        const start = text.textContent!.lastIndexOf(word);
+        range.setStart(text, start);
+        range.setEnd(text, start + word.length);
+        const wordBox = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          inside: wordBox.right <= box.right + 0.5 && wordBox.bottom <= box.bottom + 0.5 && wordBox.left >= box.left - 0.5,
+          fontSize: parseFloat(getComputedStyle(element).fontSize),
+        };
+      }, lastWord);
+      expect(fit.inside).toBe(true);
+      expect(fit.fontSize).toBeGreaterThanOrEqual(16);
+    });
+  }
+});

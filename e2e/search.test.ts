@@ -1,0 +1,143 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
+const field = (page: Page, name = "Station, stop or pier") => page.getByRole("searchbox", { name });
+const results = (page: Page) => page.getByRole("main").getByRole("listitem");
+const result = (page: Page, station: string, map: string) =>
+  results(page).filter({ hasText: map }).getByRole("button", { name: new RegExp(`^${station}\\b`) });
+const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+const mapView = (page: Page) => page.getByRole("region", { name: "Map" });
+const ring = (page: Page) => page.locator("[data-ring]");
+
+function useAds(page: Page, interstitial: "fails-to-load" | "loads") {
+  return page.addInitScript((settings) => Object.assign(window, { __VELMORA_ADS__: settings }), { interstitial, latencyMs: 0 });
+}
+
+// The ring's centre as fractions of the viewer, and the page's zoom against the page fitted in it;
+// null while the ring or the page is not on screen.
+async function pointing(page: Page): Promise<{ x: number; y: number; zoom: number } | null> {
+  const area = await mapView(page).boundingBox();
+  const shown = await ring(page).boundingBox();
+  const canvas = await mapView(page).getByRole("img", { name: /, page \d+ of \d+$/ }).filter({ visible: true }).first().boundingBox();
+  if (area === null || shown === null || canvas === null) return null;
+  return {
+    x: (shown.x + shown.width / 2 - area.x) / area.width,
+    y: (shown.y + shown.height / 2 - area.y) / area.height,
+    zoom: Math.max(canvas.width / area.width, canvas.height / area.height),
+  };
+}
+
+// Zoomed in, with the ring on screen; "centred" also asks for it in the middle third of the viewer,
+// which a station near the page's edge cannot be, the page stopping at its edge.
+async function expectPointedAt(page: Page, mapTitle: string, { centred }: { centred: boolean }) {
+  await expect(title(page)).toHaveText(mapTitle);
+  await expect(ring(page)).toBeVisible();
+  const [low, high] = centred ? [1 / 3, 2 / 3] : [0, 1];
+  const within = (value: number) => value > low && value < high;
+  await expect
+    .poll(async () => {
+      const shown = await pointing(page);
+      return shown !== null && shown.zoom > 2 && within(shown.x) && within(shown.y);
+    }, { message: `the ring within ${low.toFixed(2)}–${high.toFixed(2)} of the viewer at a zoom above 2` })
+    .toBe(true);
+}
+
+test.describe("with no interstitial ready", () => {
+  test.beforeEach(({ page }) => useAds(page, "fails-to-load"));
+
+  test("the index loads when the search page first opens; the field has the focus; nothing found says so", async ({ page }) => {
+    const indexRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/assets/search/stations.json")) indexRequests.push(request.url());
+    });
+    await page.goto("/homePage");
+    await expect(searchButton(page)).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(indexRequests).toEqual([]);
+    await searchButton(page).click();
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type("xyzzy");
+    await expect(page.getByText("No station found")).toBeVisible();
+    await expect(results(page)).toHaveCount(0);
+    expect(indexRequests).toHaveLength(1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(title(page)).toHaveText("Velmora Line Map");
+  });
+
+  for (const query of ["Tuen Mun Ferry Pier", "屯門碼頭"]) {
+    test(`"${query}" leads from the home page to the Light Rail map, zoomed and ringed at the stop`, async ({ page }) => {
+      await page.goto("/homePage");
+      await searchButton(page).click();
+      await field(page).fill(query);
+      await result(page, "Tuen Mun Ferry Pier", "Light Rail Route Map").click();
+      await expect(page).toHaveURL(/\/lightRailRouteMap\?station=Tuen\+Mun\+Ferry\+Pier$/);
+      await expectPointedAt(page, "Light Rail Route Map", { centred: false });
+    });
+  }
+
+  test('"Tai Koo Shing" opens the eastbound tram map with the stop in the middle of the viewer', async ({ page }) => {
+    await page.goto("/homePage");
+    await searchButton(page).click();
+    await field(page).fill("Tai Koo Shing");
+    await result(page, "Tai Koo Shing Road", "Tramways Eastbound Map").click();
+    await expectPointedAt(page, "Tramways Eastbound Map", { centred: true });
+  });
+
+  test("Enter opens the first result; from its map, a station of the same map pops back to it and points there", async ({ page }) => {
+    await page.goto("/homePage");
+    await searchButton(page).click();
+    await field(page).fill("central");
+    await expect(results(page).first()).toContainText("MTR System Map");
+    await page.keyboard.press("Enter");
+    await expectPointedAt(page, "MTR System Map", { centred: true });
+    await expect(page.locator(".router-page")).toHaveCount(3);
+
+    await searchButton(page).click();
+    await field(page).fill("Admiralty");
+    await result(page, "Admiralty", "MTR System Map").click();
+    await expect(page).toHaveURL(/\/mTRSystemMap\?station=Admiralty$/);
+    await expect(page.locator(".router-page")).toHaveCount(3);
+    await expectPointedAt(page, "MTR System Map", { centred: true });
+  });
+
+  test("a ?station= link opens its map pointed at the station; an unknown one opens the map as usual", async ({ page }) => {
+    await page.goto("/lightRailRouteMap?station=tuen%20mun%20ferry%20pier");
+    await expectPointedAt(page, "Light Rail Route Map", { centred: false });
+
+    await page.goto("/mTRSystemMap?station=Nowhere");
+    const firstPage = mapView(page).getByRole("img", { name: "MTR System Map, page 1 of 2" });
+    await expect(firstPage).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await expect(ring(page)).toHaveCount(0);
+    const area = await boxOf(mapView(page));
+    const fitted = await boxOf(firstPage);
+    expect(Math.max(fitted.width / area.width, fitted.height / area.height)).toBeCloseTo(1, 1);
+  });
+
+  test("the search page speaks the app's language, right to left in Arabic", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.__locale_key__", "ar"));
+    await page.goto("/homePage");
+    await searchButton(page, "بحث").click();
+    await field(page, "محطة أو موقف أو رصيف").fill("zzzz");
+    await expect(page.getByText("لم يتم العثور على محطة")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  });
+});
+
+test("a result goes the card road: the prepared interstitial first, then the map", async ({ page }) => {
+  await useAds(page, "loads");
+  await page.goto("/homePage");
+  // The first map opened prepares the next interstitial.
+  await page.getByRole("main").getByRole("button", { name: "Ferry Route Map", exact: true }).click();
+  await expect(title(page)).toHaveText("Ferry Route Map");
+  await page.getByRole("button", { name: "Back" }).click();
+  await searchButton(page).click();
+  await field(page).fill("Tuen Mun Ferry Pier");
+  await result(page, "Tuen Mun Ferry Pier", "Light Rail Route Map").click();
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  await expect(ad).toBeVisible();
+  await expect(title(page)).toHaveText("Search");
+  await ad.getByRole("button", { name: "Close ad" }).click();
+  await expectPointedAt(page, "Light Rail Route Map", { centred: false });
+});

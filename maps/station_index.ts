@@ -1,0 +1,50 @@
+// The station index the app's search reads, made from the same drawing data as the PDFs, so a
+// station is in both or in neither.
+import * as OpenCC from "opencc-js";
+import type { StationEntry, StationIndex, StationLine } from "../src/vantric/station_index.ts";
+import type { MapData, Station } from "./schema.ts";
+
+export { stationIndexAsset } from "../src/vantric/station_index.ts";
+
+// The route of each map's page, by the PDF the page shows; the index lists the maps in this order.
+export const mapRoutes: Record<string, string> = {
+  "assets/pdfs/li0pa_1.pdf": "MTRSystemMap",
+  "assets/pdfs/nomxl_2.pdf": "LightRailRouteMap",
+  "assets/pdfs/5_rotated.pdf": "TramwaysWestboundMap",
+  "assets/pdfs/9wv2v_6.pdf": "TramwaysEastboundMap",
+  "assets/pdfs/bhpaa_7.pdf": "FerryRouteMap",
+};
+
+// Hong Kong Traditional to mainland Simplified.
+const toSimplified = OpenCC.Converter({ from: "hk", to: "cn" });
+
+// Enough for a point on a phone screen at any zoom, and a small file.
+const fraction = (value: number, size: number) => Math.round((value / size) * 10_000) / 10_000;
+
+function stationEntry(map: MapData, pageIndex: number, station: Station): StationEntry {
+  const page = map.pages[pageIndex];
+  const lines: StationLine[] = page.lines
+    .filter((line) => line.runs.some((run) => run.includes(station.id)))
+    .map((line) => ({ name: line.name, color: line.color }));
+  return {
+    name: { en: station.name.en, zh: station.name.zh, zhHans: toSimplified(station.name.zh) },
+    ...(station.code === undefined ? {} : { code: station.code }),
+    map: mapRoutes[map.output],
+    page: pageIndex,
+    x: fraction(station.x, page.width),
+    y: fraction(station.y, page.height),
+    lines,
+  };
+}
+
+// Every station label of the maps the app lists, map by map in the home page's order.
+export function stationIndex(maps: MapData[]): StationIndex {
+  const listed = Object.keys(mapRoutes).flatMap((output) => maps.filter((map) => map.output === output));
+  return {
+    stations: listed.flatMap((map) => map.pages.flatMap((page, n) => page.stations.map((station) => stationEntry(map, n, station)))),
+  };
+}
+
+export function stationIndexJson(maps: MapData[]): string {
+  return JSON.stringify(stationIndex(maps)) + "\n";
+}

@@ -1,0 +1,211 @@
+import SearchIcon from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import InputBase from "@mui/material/InputBase";
+import { useTheme } from "@mui/material/styles";
+import { memo, use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { useRouter } from "../platform/router";
+import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
+import { searchTextKeys } from "../vantric/internationalization/translation_table";
+import { useOpenMap } from "../vantric/map_opening";
+import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { loadStationIndex } from "../vantric/station_index_asset";
+import { VantricBackButton } from "../vantric/vantric_back_button";
+import { usePageModel } from "../vantric/vantric_model";
+import { VantricPageFrame } from "../vantric/vantric_page_frame";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
+import { SearchModel } from "./search_model";
+import { StationSearch } from "./station_search";
+
+// Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
+const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
+const SEARCH_RESULTS_MEASURE = "velmora:search-results";
+
+// The title keys of the maps' own pages.
+const mapTitleKeys: Record<string, string> = {
+  MTRSystemMap: "2dzfz1o2",
+  LightRailRouteMap: "knikx2z1",
+  TramwaysWestboundMap: "uh4qridj",
+  TramwaysEastboundMap: "2av5rgdh",
+  FerryRouteMap: "xgyxm8my",
+};
+
+const newModel = () => new SearchModel();
+
+// More rows than a phone screen holds: a keystroke draws these at once, the rest right after.
+const firstRows = 12;
+
+function useStationSearch(): StationSearch | null {
+  const [index, setIndex] = useState<StationIndex | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadStationIndex().then((loaded) => {
+      if (shown) setIndex(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
+}
+
+function LineBadges({ entry }: { entry: StationEntry }): ReactNode {
+  return (
+    <span aria-hidden style={{ display: "inline-flex", gap: 3, flex: "none" }}>
+      {entry.lines.map((line) => (
+        <span
+          key={line.name.en}
+          title={line.name.en}
+          style={{ width: 16, height: 8, borderRadius: 4, backgroundColor: line.color, boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" }}
+        />
+      ))}
+    </span>
+  );
+}
+
+// Plain buttons styled once by the list: a keystroke may redraw a hundred rows.
+function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: (entry: StationEntry) => void }): ReactNode {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  return (
+    <li>
+      <button type="button" onClick={() => onOpen(entry)}>
+        <span className="name">{entry.name.en}</span>
+        <span className="detail" lang="zh-Hant">
+          {entry.name.zh}
+        </span>
+        <span className="detail map">
+          <LineBadges entry={entry} />
+          {texts.getText(mapTitleKeys[entry.map])}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function resultListSx(theme: VantricTheme) {
+  const nameStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17 });
+  const detailStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 14, fontWeight: 400 });
+  return {
+    listStyle: "none",
+    margin: 0,
+    padding: 0,
+    "& button": {
+      width: "100%",
+      display: "flex",
+      flexDirection: "column",
+      gap: "2px",
+      padding: "10px 16px",
+      border: "none",
+      borderBottom: `1px solid ${cssColor(theme.alternate)}`,
+      textAlign: "start",
+      cursor: "pointer",
+      backgroundColor: cssColor(theme.secondaryBackground),
+      WebkitTapHighlightColor: "transparent",
+    },
+    "& button:focus-visible": { outline: `2px solid ${cssColor(theme.primary)}`, outlineOffset: "-2px" },
+    "& button:active": { backgroundColor: cssColor(theme.alternate) },
+    "& .name": { ...textStyleCss(nameStyle), lineHeight: 1.3 },
+    "& .detail": { ...textStyleCss(detailStyle), lineHeight: 1.3 },
+    "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
+  } as const;
+}
+
+// Not redrawn as the user types (it keeps its own text), so a keystroke redraws only the results.
+const SearchField = memo(function SearchField({ onQueryChange }: { onQueryChange: (query: string) => void }): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
+  return (
+    <div style={{ padding: 12, flex: "none" }}>
+      <label
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          paddingInline: 12,
+          height: 48,
+          borderRadius: 24,
+          backgroundColor: cssColor(theme.secondaryBackground),
+          border: `1px solid ${cssColor(theme.alternate)}`,
+        }}
+      >
+        <SearchIcon aria-hidden sx={{ fontSize: 24, color: cssColor(theme.primary) }} />
+        <InputBase
+          autoFocus
+          fullWidth
+          type="search"
+          placeholder={texts.getText(searchTextKeys.stationHint)}
+          onChange={(event) => {
+            performance.mark(SEARCH_KEYSTROKE_MARK);
+            onQueryChange(event.target.value);
+          }}
+          inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
+          sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
+        />
+      </label>
+    </div>
+  );
+});
+
+// The field and its results; the page's frame around them is not redrawn as the user types.
+function StationFinder(): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const router = useRouter();
+  const openMap = useOpenMap();
+  const search = useStationSearch();
+  const [query, setQuery] = useState("");
+  const results = useMemo(() => search?.find(query) ?? [], [search, query]);
+  // Until React has had time for the whole list, the first rows of the new results stand alone.
+  const settledResults = useDeferredValue(results);
+  const shownResults = settledResults === results ? results : results.slice(0, firstRows);
+  const listSx = useMemo(() => resultListSx(theme), [theme]);
+
+  useLayoutEffect(() => {
+    if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
+      performance.measure(SEARCH_RESULTS_MEASURE, SEARCH_KEYSTROKE_MARK);
+      performance.clearMarks(SEARCH_KEYSTROKE_MARK);
+    }
+  }, [results]);
+
+  // The map beneath this page is turned to the station rather than opened a second time.
+  const open = (entry: StationEntry) => {
+    const queryParameters = { station: stationParam(entry) };
+    if (router.nameBeneath === entry.map) router.popWithQuery(queryParameters);
+    else void openMap({ routeName: entry.map, queryParameters });
+  };
+
+  // Enter in the field picks the first result.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" && event.target instanceof HTMLInputElement && results.length > 0) open(results[0]);
+  };
+
+  const statusStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
+  return (
+    <div onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <SearchField onQueryChange={setQuery} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {search !== null && query.trim() !== "" && results.length === 0 && (
+          <p role="status" style={{ ...textStyleCss(statusStyle), margin: 0, padding: "8px 24px" }}>
+            {texts.getText(searchTextKeys.noStationFound)}
+          </p>
+        )}
+        <Box component="ul" sx={listSx}>
+          {shownResults.map((entry) => (
+            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} onOpen={open} />
+          ))}
+        </Box>
+      </div>
+    </div>
+  );
+}
+
+export function SearchWidget(): ReactNode {
+  const model = usePageModel(newModel);
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  return (
+    <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
+      <StationFinder />
+    </VantricPageFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import { useTheme } from "@mui/material/styles";
+import { useRouter } from "../platform/router";
+import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
+import { useShowNotice } from "./vantric_notice_host";
+import { VantricTheme } from "./vantric_theme";
+
+export interface MapOpening {
+  routeName: string;
+  queryParameters?: Record<string, string>;
+  // Told whether the interstitial was shown (or none was ready) before the map opens.
+  onAdResult?: (shown: boolean) => void;
+}
+
+// The road from a tap to a map: the prepared interstitial first, then the next one loads (or the
+// "Error" notice shows when it failed), then the map is pushed.
+export function useOpenMap(): (opening: MapOpening) => Promise<void> {
+  const router = useRouter();
+  const showNotice = useShowNotice();
+  const theme = VantricTheme.of(useTheme());
+  return async ({ routeName, queryParameters, onAdResult }) => {
+    const tappedAt = router.location;
+    const shown = await showInterstitialAd();
+    onAdResult?.(shown);
+    if (shown) {
+      loadInterstitialAd();
+    } else {
+      showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
+    }
+    // Two taps that wait on the same ad resume together; once the first has pushed its map,
+    // the tapped page is covered and inert, and the second no longer navigates.
+    if (router.location === tappedAt) router.pushNamed(routeName, queryParameters);
+  };
+}

@@ -1,0 +1,254 @@
+import { Box, CircularProgress } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { PdfDocument, PdfPage } from "./pdf_engine";
+import { canvasSize, rasterScale } from "./pdf_raster_scale";
+import { paintNightColours } from "./night_colours";
+
+// Set when page 1 of a document is first on screen; the benchmark reads it.
+export const FIRST_PAGE_DRAWN_MARK = "velmora:first-page-drawn";
+
+// A point of a page to ring, as fractions of the page's width and height; `id` tells rings apart.
+export interface PageRing {
+  x: number;
+  y: number;
+  id: number;
+}
+
+export function Centred({ children }: { children?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
+const pulse = keyframes`
+  from { transform: translate(-50%, -50%) scale(0.6); opacity: 1; }
+  to { transform: translate(-50%, -50%) scale(1.6); opacity: 0.2; }
+`;
+const fadeOut = keyframes`to { opacity: 0; }`;
+
+function Ring({ ring }: { ring: PageRing }) {
+  return (
+    <Box
+      key={ring.id}
+      aria-hidden
+      data-ring
+      sx={{
+        position: "absolute",
+        left: `${ring.x * 100}%`,
+        top: `${ring.y * 100}%`,
+        width: 28,
+        height: 28,
+        borderRadius: "50%",
+        border: "3px solid #ff3d00",
+        boxShadow: "0 0 0 2px #fff",
+        pointerEvents: "none",
+        // Three pulses, about three seconds, then it fades away.
+        animation: `${pulse} 1s ease-out 3, ${fadeOut} 600ms 3s forwards`,
+      }}
+    />
+  );
+}
+
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  // Zero size frees the pixels now rather than at the next garbage collection.
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+function releaseCanvases(frame: HTMLElement): void {
+  frame.querySelectorAll("canvas").forEach(releaseCanvas);
+}
+
+interface Drawn {
+  scale: number;
+  width: number;
+  night: boolean;
+}
+
+export interface PdfPageViewProps {
+  pdfDocument: PdfDocument;
+  // From 0.
+  index: number;
+  // The accessible name of the page's picture.
+  name: string;
+  // A neighbour not drawn before the current page is.
+  waiting: boolean;
+  // The settled zoom of this page, for a sharper redraw.
+  zoom: number;
+  night: boolean;
+  ring: PageRing | null;
+  onSettled: (index: number, settled: boolean) => void;
+}
+
+// One page, fitted and centred in its slide. Its frame is what the viewer zooms and pans.
+export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ring, onSettled }: PdfPageViewProps) {
+  const [page, setPage] = useState<PdfPage | null>(null);
+  const [texts, setTexts] = useState<string[]>([]);
+  // Drawn, or failed to draw and left blank.
+  const [settled, setSettled] = useState(false);
+  // Follows a resize or a rotation, so that the page is drawn again at its new width.
+  const [frameWidth, setFrameWidth] = useState(0);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const drawn = useRef<Drawn | null>(null);
+  const nameRef = useRef(name);
+  const pageNumber = index + 1;
+
+  useEffect(() => {
+    nameRef.current = name;
+    frameRef.current?.querySelector("canvas")?.setAttribute("aria-label", name);
+  }, [name]);
+
+  useEffect(() => {
+    if (waiting || page !== null) return;
+    let live = true;
+    pdfDocument.getPage(pageNumber).then(
+      (loaded) => {
+        if (live) setPage(loaded);
+      },
+      () => {
+        if (live) setSettled(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [pdfDocument, pageNumber, waiting, page]);
+
+  // The page's words, for screen readers; a page whose text cannot be read simply has none.
+  useEffect(() => {
+    if (page === null) return;
+    let live = true;
+    page.texts().then(
+      (read) => {
+        if (live) setTexts(read);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+
+  useEffect(() => {
+    onSettled(index, settled);
+  }, [settled, onSettled, index]);
+
+  useEffect(() => () => onSettled(index, false), [onSettled, index]);
+
+  // The page's pixels live as long as its slide.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    return () => {
+      releaseCanvases(frame);
+      drawn.current = null;
+    };
+  }, [page]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const observer = new ResizeObserver(() => setFrameWidth(frame.clientWidth));
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [page]);
+
+  // Draws into a fresh canvas and swaps it in when done, so a sharper redraw never blanks the page.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (waiting || page === null || frame === null) return;
+    const width = frame.clientWidth;
+    const scale = rasterScale(page.width, page.height, (width / page.width) * window.devicePixelRatio * zoom);
+    const previous = drawn.current;
+    if (previous !== null && previous.width === width && previous.night === night && scale <= previous.scale) return;
+    const canvas = document.createElement("canvas");
+    Object.assign(canvas, canvasSize(page.width, page.height, scale));
+    canvas.setAttribute("role", "img");
+    canvas.setAttribute("aria-label", nameRef.current);
+    canvas.style.cssText = "display:block;width:100%;height:100%";
+    let live = true;
+    const task = page.render(canvas, scale);
+    task.promise.then(
+      () => {
+        if (!live) {
+          releaseCanvas(canvas);
+          return;
+        }
+        if (night) paintNightColours(canvas);
+        const firstDraw = drawn.current === null;
+        releaseCanvases(frame);
+        frame.prepend(canvas);
+        drawn.current = { scale, width, night };
+        setSettled(true);
+        if (firstDraw && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
+      },
+      () => {
+        // A page that cannot be drawn stays blank; a cancelled one is simply dropped.
+        releaseCanvas(canvas);
+        if (live) setSettled(true);
+      },
+    );
+    return () => {
+      live = false;
+      task.cancel();
+    };
+  }, [page, waiting, zoom, frameWidth, night, pageNumber]);
+
+  return (
+    <>
+      <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" }}>
+        {page !== null && (
+          <Box
+            ref={frameRef}
+            data-page-index={index}
+            data-page-ratio={page.width / page.height}
+            sx={{
+              position: "relative",
+              flex: "none",
+              aspectRatio: `${page.width} / ${page.height}`,
+              width: `min(100cqw, calc(100cqh * ${page.width / page.height}))`,
+              backgroundColor: night ? "#1c1c1c" : "#fff",
+              transformOrigin: "center",
+            }}
+          >
+            {ring !== null && <Ring ring={ring} />}
+          </Box>
+        )}
+      </Box>
+      {texts.length > 0 && (
+        <Box component="ul" sx={visuallyHidden}>
+          {texts.map((text, position) => (
+            <li key={position}>{text}</li>
+          ))}
+        </Box>
+      )}
+      {!settled && (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import type { MapData } from "../maps/schema.ts";
+import { mapRoutes, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
+import type { StationIndex } from "../src/vantric/station_index.ts";
+
+const maps = readdirSync("maps")
+  .filter((file) => file.endsWith(".json"))
+  .sort()
+  .map((file) => JSON.parse(readFileSync(join("maps", file), "utf8")) as MapData);
+const committed = readFileSync(join("public", stationIndexAsset), "utf8");
+const index = JSON.parse(committed) as StationIndex;
+
+describe("the station index", () => {
+  it("is what the generator makes of the committed maps", () => {
+    expect(committed).toBe(stationIndexJson(maps));
+  });
+
+  it("holds every label of every map, at its own point inside its page", () => {
+    const labels = maps.flatMap((map) =>
+      map.pages.flatMap((page, n) => page.stations.map((station) => ({ map: mapRoutes[map.output], page: n, station, size: page }))),
+    );
+    expect(labels.length).toBeGreaterThan(0);
+    expect(index.stations).toHaveLength(labels.length);
+    for (const { map, page, station, size } of labels) {
+      const entry = index.stations.find(
+        (candidate) => candidate.map === map && candidate.page === page && candidate.name.en === station.name.en && candidate.name.zh === station.name.zh &&
+          Math.abs(candidate.x * size.width - station.x) < 0.05 && Math.abs(candidate.y * size.height - station.y) < 0.05,
+      );
+      expect(entry, `${map} page ${page + 1}: ${station.name.en}`).toBeDefined();
+      expect(entry!.x).toBeGreaterThanOrEqual(0);
+      expect(entry!.x).toBeLessThanOrEqual(1);
+      expect(entry!.y).toBeGreaterThanOrEqual(0);
+      expect(entry!.y).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it("names each station in Simplified Chinese and gives it its lines' colours", () => {
+    const tuenMunPier = index.stations.find((entry) => entry.map === "LightRailRouteMap" && entry.name.zh === "屯門碼頭");
+    expect(tuenMunPier?.name.zhHans).toBe("屯门码头");
+    const admiralty = index.stations.find((entry) => entry.map === "MTRSystemMap" && entry.name.en === "Admiralty");
+    expect(admiralty?.lines.map((line) => line.color)).toEqual(expect.arrayContaining(["#007DC5", "#E2231A"]));
+  });
+
+  it("stays under 100 KB gzip", () => {
+    expect(gzipSync(committed).length).toBeLessThan(100 * 1024);
+  });
+});
