@@ -2,7 +2,7 @@
 // station is in both or in neither.
 import * as OpenCC from "opencc-js";
 import type { StationEntry, StationIndex, StationLine } from "../src/vantric/station_index.ts";
-import type { MapData, Station } from "./schema.ts";
+import type { MapData, Page, Station } from "./schema.ts";
 
 export { stationIndexAsset } from "../src/vantric/station_index.ts";
 
@@ -37,11 +37,19 @@ function stationEntry(map: MapData, pageIndex: number, station: Station): Statio
   };
 }
 
-// Every station label of the maps the app lists, map by map in the home page's order.
+// A station on no line of its page is a pointer to another network (an MTR station beside a tram
+// stop, reached on foot): the search finds it on its own map, not here.
+export function isOnALine(page: Page, station: Station): boolean {
+  return page.lines.some((line) => line.runs.some((run) => run.includes(station.id)));
+}
+
+// Every station label on a line of the maps the app lists, map by map in the home page's order.
 export function stationIndex(maps: MapData[]): StationIndex {
   const listed = Object.keys(mapRoutes).flatMap((output) => maps.filter((map) => map.output === output));
   return {
-    stations: listed.flatMap((map) => map.pages.flatMap((page, n) => page.stations.map((station) => stationEntry(map, n, station)))),
+    stations: listed.flatMap((map) =>
+      map.pages.flatMap((page, n) => page.stations.filter((station) => isOnALine(page, station)).map((station) => stationEntry(map, n, station))),
+    ),
   };
 }
 

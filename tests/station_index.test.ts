@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import type { MapData } from "../maps/schema.ts";
-import { mapRoutes, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
+import { isOnALine, mapRoutes, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
 import type { StationIndex } from "../src/vantric/station_index.ts";
 
 const maps = readdirSync("maps")
@@ -19,9 +19,11 @@ describe("the station index", () => {
     expect(committed).toBe(stationIndexJson(maps));
   });
 
-  it("holds every label of every map, at its own point inside its page", () => {
+  it("holds every label on a line of every map, at its own point inside its page", () => {
     const labels = maps.flatMap((map) =>
-      map.pages.flatMap((page, n) => page.stations.map((station) => ({ map: mapRoutes[map.output], page: n, station, size: page }))),
+      map.pages.flatMap((page, n) =>
+        page.stations.filter((station) => isOnALine(page, station)).map((station) => ({ map: mapRoutes[map.output], page: n, station, size: page })),
+      ),
     );
     expect(labels.length).toBeGreaterThan(0);
     expect(index.stations).toHaveLength(labels.length);
@@ -36,6 +38,15 @@ describe("the station index", () => {
       expect(entry!.y).toBeGreaterThanOrEqual(0);
       expect(entry!.y).toBeLessThanOrEqual(1);
     }
+  });
+
+  it("leaves out the MTR stations a tram map draws beside its stops, and keeps every stop of the data", () => {
+    const onTramMaps = index.stations.filter((entry) => entry.map === "TramwaysEastboundMap").map((entry) => entry.name.en);
+    expect(onTramMaps).toContain("Admiralty MTR Station");
+    expect(onTramMaps).not.toContain("MTR Admiralty");
+    const mtrMap = maps.find((map) => map.output === "assets/pdfs/li0pa_1.pdf")!;
+    const drawnOnMtr = mtrMap.pages.flatMap((page) => page.stations).filter((station) => station.code !== undefined);
+    expect(drawnOnMtr.every((station) => index.stations.some((entry) => entry.map === "MTRSystemMap" && entry.code === station.code))).toBe(true);
   });
 
   it("names each station in Simplified Chinese and gives it its lines' colours", () => {

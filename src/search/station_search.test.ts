@@ -23,7 +23,7 @@ describe("station search over the real index", () => {
   });
 
   it("lists a station on several maps once per map", () => {
-    expect(rows("Admiralty")).toEqual(["Admiralty · MTRSystemMap", "Admiralty · TramwaysWestboundMap", "Admiralty · TramwaysEastboundMap"]);
+    expect(rows("Admiralty")).toEqual(["Admiralty · MTRSystemMap", "Admiralty MTR Station · TramwaysWestboundMap", "Admiralty MTR Station · TramwaysEastboundMap"]);
     expect(rows("tuen mun").slice(0, 2)).toEqual(["Tuen Mun · MTRSystemMap", "Tuen Mun · LightRailRouteMap"]);
   });
 

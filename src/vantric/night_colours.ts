@@ -2,6 +2,8 @@
 // while saturated colours, the lines, keep most of their own, so each line stays recognisable.
 const GROUND_LIGHTNESS = 0.11;
 const INK_LIGHTNESS = 0.9;
+// A dark line colour (a navy, a brown) is lifted to this lightness, just enough to show on the ground.
+const LINE_LIGHTNESS = 0.33;
 
 export function toNightColours(pixels: Uint8ClampedArray): void {
   for (let index = 0; index < pixels.length; index += 4) {
@@ -13,8 +15,8 @@ export function toNightColours(pixels: Uint8ClampedArray): void {
     const chroma = (max - min) / 255;
     const lightness = (max + min) / 510;
     const turned = GROUND_LIGHTNESS + (INK_LIGHTNESS - GROUND_LIGHTNESS) * (1 - lightness);
-    const kept = Math.min(1, chroma * 2);
-    const night = kept * lightness + (1 - kept) * turned;
+    const kept = Math.min(1, chroma * 4);
+    const night = kept * Math.max(lightness, LINE_LIGHTNESS) + (1 - kept) * turned;
     // The same hue and as much of the chroma as the new lightness leaves room for.
     const stretch = chroma === 0 ? 0 : Math.min(chroma, 2 * Math.min(night, 1 - night)) / chroma;
     const middle = lightness * 255;
