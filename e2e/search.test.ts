@@ -71,7 +71,7 @@ test.describe("with no interstitial ready", () => {
       await searchButton(page).click();
       await field(page).fill(query);
       await result(page, "Tuen Mun Ferry Pier", "Light Rail Route Map").click();
-      await expect(page).toHaveURL(/\/lightRailRouteMap\?station=Tuen\+Mun\+Ferry\+Pier$/);
+      await expect(page).toHaveURL(/\/lightRailRouteMap\?station=1$/);
       await expectPointedAt(page, "Light Rail Route Map", { centred: false });
     });
   }
@@ -96,7 +96,7 @@ test.describe("with no interstitial ready", () => {
     await searchButton(page).click();
     await field(page).fill("Admiralty");
     await result(page, "Admiralty", "MTR System Map").click();
-    await expect(page).toHaveURL(/\/mTRSystemMap\?station=Admiralty$/);
+    await expect(page).toHaveURL(/\/mTRSystemMap\?station=ADM$/);
     await expect(page.locator(".router-page")).toHaveCount(3);
     await expectPointedAt(page, "MTR System Map", { centred: true });
   });
