@@ -316,9 +316,9 @@ test("beneath the splash the home page starts nothing: the banner and pdf.js's w
   await page.goto("/");
   const times = page.waitForFunction(() => {
     const { splashGone, banner, worker } = (window as unknown as { startTimes: Record<string, number> }).startTimes;
-    return splashGone !== undefined && banner !== undefined && worker !== undefined && { splashGone, banner, worker };
+    return splashGone !== undefined && banner !== undefined && worker !== undefined ? { splashGone, banner, worker } : undefined;
   }, undefined, { timeout: 10_000 });
-  const { splashGone, banner, worker } = await (await times).jsonValue();
+  const { splashGone, banner, worker } = (await (await times).jsonValue())!;
   expect(banner).toBeGreaterThan(splashGone);
   expect(worker).toBeGreaterThan(splashGone);
 });
