@@ -106,12 +106,20 @@ function compare(value: number, baseline: number, comparison: Comparison): numbe
   return ((value - baseline) / baseline) * 100;
 }
 
+// Each run's sample against its baseline from the same run, then the median over the runs: the
+// machine's load of the moment weighs on both sides of each pair.
+function comparedMedian(row: Row): number | undefined {
+  const baseline = row.baseline;
+  if (baseline === undefined) return undefined;
+  return median(row.samples.map((sample, run) => compare(sample, baseline.samples[run], baseline.comparison)));
+}
+
 export function tableLines(rows: Row[]): string[] {
   const header = ["figure", "median", "baseline", "baseline median", "vs baseline", "goal", "met"];
   const cells = rows.map((row) => {
     const value = median(row.samples);
     const baseline = row.baseline === undefined ? undefined : median(row.baseline.samples);
-    const compared = row.baseline === undefined ? undefined : compare(value, baseline!, row.baseline.comparison);
+    const compared = comparedMedian(row);
     return [
       row.figure,
       value.toFixed(row.digits),
