@@ -29,6 +29,8 @@ export interface Row {
 }
 
 export interface Figure {
+  // What BENCH_ONLY matches, to run some figures alone.
+  name: string;
   rows: Row[];
   // Adds one sample to each of its rows (and their baselines).
   measureRun(bench: Bench): Promise<void>;

@@ -28,6 +28,8 @@ import {
 import { cardPictures } from "./home_cards";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// Runs only the figures whose name holds this text, e.g. BENCH_ONLY=startup.
+const only = process.env.BENCH_ONLY ?? "";
 const memoryCycles = 30;
 const slopeFromCycle = 10;
 const splashMs = 1000;
@@ -153,6 +155,7 @@ function startupFigure(): Figure {
   const scripts = row("JavaScript before the home page is visible, gzip KB", 1, atMost(180, "KB"));
   const notes = new Set<string>();
   return {
+    name: "startup",
     rows: [splash, home, usable, scripts],
     notes,
     async measureRun({ browser, appOrigin, bareOrigin }) {
@@ -193,6 +196,7 @@ function mapFigure(map: MapUnderTest): Figure {
   const bareUrl = (origin: string, width: number, mode: string) =>
     `${origin}/bare_pdf.html?file=${encodeURIComponent(map.assetPath)}&width=${width}${mode}`;
   return {
+    name: `map ${map.title}`,
     rows: [cold, warm],
     async measureRun({ browser, appOrigin, bareOrigin }) {
       const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
@@ -283,6 +287,7 @@ function memoryFigure(): Figure {
   const canvases = row(`live canvases after ${memoryCycles} cycles`, 0, { text: "= 0", met: (value) => value === 0 });
   const workers = row(`live pdf.js workers after ${memoryCycles} cycles`, 0, atMost(1, ""));
   return {
+    name: "memory",
     rows: [heap, detached, stack, canvases, workers],
     async measureRun({ browser, appOrigin }) {
       await withPhonePage(browser, { adsSettings: adsWithoutInterstitial, slowCpu: false }, async (page, cdp) => {
@@ -306,6 +311,7 @@ function memoryFigure(): Figure {
 function precacheFigure(): Figure {
   const precache = row("service worker precache, MB", 2, atMost(3.0, "MB"));
   return {
+    name: "precache",
     rows: [precache],
     async measureRun() {
       const serviceWorker = readFileSync(join(appOutDir, "sw.js"), "utf8");
@@ -318,7 +324,7 @@ function precacheFigure(): Figure {
 
 function commitName(): string {
   const hash = execSync("git rev-parse --short HEAD", { encoding: "utf8" }).trim();
-  const changed = execSync("git status --porcelain -- src index.html vite.config.ts public", { encoding: "utf8" }).trim();
+  const changed = execSync("git status --porcelain -- src scripts index.html vite.config.ts public", { encoding: "utf8" }).trim();
   return changed === "" ? hash : `${hash} with uncommitted app changes`;
 }
 
@@ -336,7 +342,7 @@ async function main(): Promise<void> {
   const present = maps.filter((map) => existsSync(resolve("public", map.assetPath)));
   maps.filter((map) => !present.includes(map)).forEach((map) => console.log(`skipped, no asset yet: ${map.assetPath}`));
 
-  const figures: Figure[] = [startupFigure(), ...present.map(mapFigure), memoryFigure(), precacheFigure()];
+  const figures = [startupFigure(), ...present.map(mapFigure), memoryFigure(), precacheFigure()].filter((figure) => figure.name.includes(only));
   const bench: Bench = { browser, appOrigin: app.origin, appOutDir, bareOrigin: bare.origin };
   try {
     for (let run = 1; run <= runs; run += 1) {
