@@ -88,8 +88,9 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
-    contentSecurityPolicyMeta(),
+    // Before the policy's plugin: both go first in the head, and the policy must precede the gate.
     splashGate(),
+    contentSecurityPolicyMeta(),
   ],
   build: {
     outDir: "dist",

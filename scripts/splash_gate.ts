@@ -18,7 +18,12 @@ function gateSource(base: string): string {
   splash.src = ${JSON.stringify(base + splashPicture)};
   splash.alt = "Velmora";
   splash.style.cssText = ${JSON.stringify(style)};
-  document.body.appendChild(splash);
+  // Run from the head, before the stylesheet it would otherwise wait for; the body comes next.
+  new MutationObserver(function (_records, observer) {
+    if (document.body === null) return;
+    document.body.appendChild(splash);
+    observer.disconnect();
+  }).observe(document.documentElement, { childList: true });
 })();
 `;
 }
@@ -39,6 +44,6 @@ export function splashGate(): Plugin {
     buildStart() {
       if (config.command === "build") this.emitFile({ type: "asset", fileName: gateFile, source: gateSource(config.base) });
     },
-    transformIndexHtml: () => [{ tag: "script", attrs: { src: `${config.base}${gateFile}` }, injectTo: "body-prepend" }],
+    transformIndexHtml: () => [{ tag: "script", attrs: { src: `${config.base}${gateFile}` }, injectTo: "head-prepend" }],
   };
 }
