@@ -182,6 +182,7 @@ export function HomePageWidget(): ReactNode {
       ref={scaffoldKey}
       model={model}
       background={pageBackground}
+      inert={underSplash}
       title={texts.getText("m172is5u")}
       leading={
         <VantricIconButton
