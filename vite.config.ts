@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { viteStaticCopy } from "vite-plugin-static-copy";
+import { splashGate } from "./scripts/splash_gate";
 
 // Everything comes from the app's own origin. Emotion (MUI) adds style elements at run time, and
 // they carry no nonce, hence 'unsafe-inline' for styles alone; scripts stay strictly 'self'.
@@ -43,7 +44,7 @@ export default defineConfig({
         dest: "pdfjs",
       })),
     }),
-    // The service worker precaches every file of the build, so after one visit the app opens offline.
+    // The service worker precaches the build, so after one visit the app opens offline.
     VitePWA({
       registerType: "autoUpdate",
       // Registered by src/platform/offline_cache.ts, in a browser only.
@@ -65,8 +66,18 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*"],
-        // The plugin lists the web app manifest itself.
-        globIgnores: ["manifest.webmanifest"],
+        // The plugin lists the web app manifest itself. Left out, and fetched only online should
+        // anything ever ask: pdf.js's CMaps, standard fonts and image decoders (our maps embed
+        // their fonts and hold no images), the legacy .woff fonts beside the .woff2 every
+        // supported browser takes, and the Vietnamese font subset no text of ours needs.
+        globIgnores: [
+          "manifest.webmanifest",
+          "pdfjs/cmaps/**",
+          "pdfjs/standard_fonts/**",
+          "pdfjs/wasm/**",
+          "**/*.woff",
+          "**/*-vietnamese-*",
+        ],
         // Workbox leaves out, with a mere warning, any file over this size; the largest of ours is
         // the pdf.js worker (about 1.2 MB), so keep well clear of it.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -77,6 +88,8 @@ export default defineConfig({
         navigateFallback: "index.html",
       },
     }),
+    // Before the policy's plugin: both go first in the head, and the policy must precede the gate.
+    splashGate(),
     contentSecurityPolicyMeta(),
   ],
   build: {

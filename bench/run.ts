@@ -1,29 +1,40 @@
 // Velmora's benchmark: builds the production app, serves it, and drives the system Chromium as a
-// phone (412 × 839, DPR 2.625, CPU slowed 4×). Each figure is a small measurement function; its
-// samples over several runs go into one table of medians, each beside its baseline from the same
-// run. It asserts nothing.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+// phone (412 × 839, DPR 2.625, CPU slowed 4×). Each figure measures a few rows; its samples over
+// several runs go into one table of medians, each beside its baseline from the same run. It asserts
+// nothing. A new figure is one more entry in the list at the foot of this file.
+import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { execSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
 import { liveCanvases } from "../e2e/fixtures/live_canvases";
 import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
-import { hugeDocumentRow, measureHugeDocument } from "./huge_document";
-import { measureSearch, searchRows } from "./search_keystroke";
+import {
+  adsWithoutInterstitial,
+  atMost,
+  cpuSlowdown,
+  frameAfter,
+  markTime,
+  phone,
+  ratioGoal,
+  tableLines,
+  withPhonePage,
+  type Bench,
+  type Figure,
+  type Row,
+} from "./harness";
+import { cardPictures } from "./home_cards";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const cpuSlowdown = 4;
+// Runs only the figures whose name holds this text, e.g. BENCH_ONLY=startup.
+const only = process.env.BENCH_ONLY ?? "";
 const memoryCycles = 30;
+const slopeFromCycle = 10;
 const splashMs = 1000;
-const phone = { viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
-// No interstitial is ever ready, so a card opens its map at once.
-const adsWithoutInterstitial = { interstitial: "fails-to-load", latencyMs: 300 };
 const marks = {
   rootStart: "velmora:root-start",
-  homePageShown: "velmora:home-page-shown",
   firstPageDrawn: "velmora:first-page-drawn",
 };
 const appOutDir = resolve("node_modules/.bench/app");
@@ -41,35 +52,19 @@ async function serve(configFile: string | undefined, outDir: string): Promise<{ 
   return { server, origin: `http://127.0.0.1:${address.port}` };
 }
 
-// A fresh phone-sized context with a cold cache, for one measurement. The service worker is kept
-// out: its precaching of the whole build would compete with the page, and the bare pages have none.
-async function phonePage(
-  browser: Browser,
-  { adsSettings, slowCpu = true }: { adsSettings?: object; slowCpu?: boolean } = {},
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
-  if (adsSettings !== undefined) {
-    await context.addInitScript((settings) => Object.assign(window, { __VELMORA_ADS__: settings }), adsSettings);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (slowCpu) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { context, page, cdp };
-}
+const row = (figure: string, digits: number, goal: Row["goal"], baseline?: { name: string }): Row => ({
+  figure,
+  digits,
+  samples: [],
+  goal,
+  baseline: baseline === undefined ? undefined : { ...baseline, samples: [], comparison: "ratio" },
+});
 
-async function markTime(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (markName) => performance.getEntriesByName(markName, "mark").at(-1)?.startTime,
-    name,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-// Pictures get an element-timing name as they enter the document, so that both the app and the bare
-// page report when their splash.jpg was first painted, without the app carrying the attribute.
-function timePictures(): void {
-  new MutationObserver((records) => {
+// Run in the page from its start. Pictures get an element-timing name as they enter the document,
+// so the app needs no attribute of its own; window.__homeVisibleAt becomes the first frame in which
+// the splash has gone and every card picture and the title font are painted.
+function watchHomeVisible(pictures: string[]): void {
+  new MutationObserver((records) =>
     records.forEach((record) =>
       record.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
@@ -77,8 +72,31 @@ function timePictures(): void {
           if (picture instanceof HTMLImageElement) picture.setAttribute("elementtiming", "picture");
         });
       }),
-    );
-  }).observe(document, { childList: true, subtree: true });
+    ),
+  ).observe(document, { childList: true, subtree: true });
+  const painted = new Map<string, number>();
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((entry) => {
+      const name = new URL((entry as PerformanceEntry & { url: string }).url, location.href).pathname.split("/").at(-1)!;
+      if (pictures.includes(name) && !painted.has(name)) painted.set(name, entry.startTime);
+    }),
+  ).observe({ type: "element", buffered: true });
+  let splashSeen = false;
+  let splashGoneAt: number | undefined;
+  let fontAt: number | undefined;
+  const frame = (now: number) => {
+    const splash = document.querySelector('img[src$="/splash.jpg"]') !== null;
+    splashSeen ||= splash;
+    if (splashSeen && !splash) splashGoneAt ??= now;
+    // Until the font's stylesheet is in, no face matches and check() says yes: wait for the cards.
+    if (document.querySelector("main img") !== null && document.fonts.check('500 18px "Readex Pro"')) fontAt ??= now;
+    if (splashGoneAt !== undefined && fontAt !== undefined && painted.size === pictures.length) {
+      Object.assign(window, { __homeVisibleAt: Math.max(splashGoneAt, fontAt, ...painted.values()) });
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
 }
 
 // When splash.jpg was first painted, from navigation start.
@@ -88,7 +106,6 @@ function splashPaintTime(page: Page): Promise<number> {
       new Promise<number>((resolvePaint, reject) => {
         const timeout = setTimeout(() => reject(new Error("splash.jpg was never painted")), 30_000);
         new PerformanceObserver((list, observer) => {
-          // An element-timing entry names its picture by url.
           const splash = list.getEntries().find((entry) => (entry as PerformanceEntry & { url: string }).url.endsWith("/splash.jpg"));
           if (splash === undefined) return;
           observer.disconnect();
@@ -99,116 +116,152 @@ function splashPaintTime(page: Page): Promise<number> {
   );
 }
 
-interface ScriptFetch {
-  path: string;
-  encodedBytes: number;
-  decodedBytes: number;
+async function homeVisibleTime(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as { __homeVisibleAt?: number }).__homeVisibleAt, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
 }
 
-// Scripts the page had received by the given time, from its resource timing.
-function scriptsFetchedBy(page: Page, time: number): Promise<ScriptFetch[]> {
-  return page.evaluate(
+// Gzip bytes on the wire of the scripts received by the given time; a script served uncompressed
+// is gzipped here to say what it would cost.
+async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: number; pdfjs: number; gzippedHere: number }> {
+  const scripts = await page.evaluate(
     (by) =>
       performance
         .getEntriesByType("resource")
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= by)
-        .map((entry) => ({ path: new URL(entry.name).pathname, encodedBytes: entry.encodedBodySize, decodedBytes: entry.decodedBodySize })),
+        .map((entry) => ({ path: new URL(entry.name).pathname, encoded: entry.encodedBodySize, decoded: entry.decodedBodySize })),
     time,
   );
+  const sizes = scripts.map((script) =>
+    script.encoded < script.decoded ? script.encoded : gzipSync(readFileSync(join(appOutDir, script.path))).length,
+  );
+  return {
+    bytes: sizes.reduce((sum, size) => sum + size, 0),
+    pdfjs: scripts.filter((script) => /pdf/i.test(script.path)).length,
+    gzippedHere: scripts.filter((script) => script.encoded >= script.decoded).length,
+  };
 }
 
-// Gzip bytes on the wire; a script served uncompressed is gzipped here to say what it would cost.
-function gzipBytes(script: ScriptFetch): { bytes: number; gzippedHere: boolean } {
-  if (script.encodedBytes < script.decodedBytes) return { bytes: script.encodedBytes, gzippedHere: false };
-  return { bytes: gzipSync(readFileSync(join(appOutDir, script.path))).length, gzippedHere: true };
+// A cold start at the root: the splash, then the home page one second later; and the bare pages
+// that paint the same splash, and the same splash then five cards.
+function startupFigure(): Figure {
+  const splash = row("splash first painted after navigation, ms", 0, ratioGoal(1.15), { name: "bare Vite page, one image" });
+  const home = row("home visible after the splash ends, ms", 0, atMost(70, "ms"));
+  const usable = row("navigation → home visible, ms", 0, ratioGoal(1.25), { name: "bare page, splash then five cards" });
+  const scripts = row("JavaScript before the home page is visible, gzip KB", 1, atMost(180, "KB"));
+  const notes = new Set<string>();
+  return {
+    name: "startup",
+    rows: [splash, home, usable, scripts],
+    notes,
+    async measureRun({ browser, appOrigin, bareOrigin }) {
+      await withPhonePage(browser, {}, async (page) => {
+        await page.addInitScript(watchHomeVisible, cardPictures);
+        await page.goto(`${appOrigin}/`);
+        splash.samples.push(await splashPaintTime(page));
+        const visibleAt = await homeVisibleTime(page);
+        home.samples.push(visibleAt - (await markTime(page, marks.rootStart)) - splashMs);
+        usable.samples.push(visibleAt);
+        const js = await scriptGzipBytesBy(page, visibleAt);
+        scripts.samples.push(js.bytes / 1024);
+        notes.add(`JavaScript before the home page: ${js.pdfjs} pdf.js scripts, ${js.gzippedHere} gzipped here, the rest as served`);
+      });
+      splash.baseline!.samples.push(
+        await withPhonePage(browser, {}, async (page) => {
+          await page.addInitScript(watchHomeVisible, cardPictures);
+          await page.goto(`${bareOrigin}/bare_splash.html`);
+          return splashPaintTime(page);
+        }),
+      );
+      usable.baseline!.samples.push(
+        await withPhonePage(browser, {}, async (page) => {
+          await page.addInitScript(watchHomeVisible, cardPictures);
+          await page.goto(`${bareOrigin}/bare_home.html`);
+          return homeVisibleTime(page);
+        }),
+      );
+    },
+  };
 }
 
-interface Startup {
-  splashPaintMs: number;
-  homeAfterSplashMs: number;
-  scriptGzipBytes: number;
-  scriptPaths: string[];
-  gzippedHere: number;
+// From the tap on the map's card (once the home page has settled) to the frame after page 1 is
+// drawn; against bare pdf.js drawing the same page as wide, cold and with pdf.js ready.
+function mapFigure(map: MapUnderTest): Figure {
+  const cold = row(`${map.title}: card tap → page 1 drawn, ms`, 0, ratioGoal(1.0), { name: "cold bare pdf.js" });
+  const warm = { ...row(cold.figure, 0, ratioGoal(1.8), { name: "warm bare pdf.js" }), samples: cold.samples };
+  const bareUrl = (origin: string, width: number, mode: string) =>
+    `${origin}/bare_pdf.html?file=${encodeURIComponent(map.assetPath)}&width=${width}${mode}`;
+  return {
+    name: `map ${map.title}`,
+    rows: [cold, warm],
+    async measureRun({ browser, appOrigin, bareOrigin }) {
+      const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
+        await page.goto(`${appOrigin}/homePage`);
+        const card = page.getByRole("button", { name: map.title });
+        await card.waitFor();
+        await page.waitForLoadState("networkidle");
+        const tappedAt = await card.evaluate((element: HTMLElement) => {
+          const now = performance.now();
+          element.click();
+          return now;
+        });
+        cold.samples.push((await markTime(page, frameAfter(marks.firstPageDrawn))) - tappedAt);
+        return page.getByRole("img", { name: /^Page 1 of \d+$/ }).evaluate((canvas: HTMLCanvasElement) => canvas.width);
+      });
+      const drawn = frameAfter("bare:first-page-drawn");
+      cold.baseline!.samples.push(
+        await withPhonePage(browser, {}, async (page) => {
+          await page.goto(bareUrl(bareOrigin, canvasWidth, ""));
+          return (await markTime(page, drawn)) - (await markTime(page, "bare:start"));
+        }),
+      );
+      warm.baseline!.samples.push(
+        await withPhonePage(browser, {}, async (page) => {
+          await page.goto(bareUrl(bareOrigin, canvasWidth, "&warm"));
+          await page.waitForFunction(() => "barePdfReady" in window);
+          await page.waitForLoadState("networkidle");
+          const startedAt = await page.evaluate(() => {
+            const now = performance.now();
+            void (window as unknown as { barePdfDraw: () => Promise<void> }).barePdfDraw();
+            return now;
+          });
+          return (await markTime(page, drawn)) - startedAt;
+        }),
+      );
+    },
+  };
 }
 
-// A cold start at the root: the splash, then the home page one second later.
-async function measureStartup(browser: Browser, origin: string): Promise<Startup> {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript(timePictures);
-    await page.goto(`${origin}/`);
-    const splashPaintMs = await splashPaintTime(page);
-    const rootStartedAt = await markTime(page, marks.rootStart);
-    const homeShownAt = await markTime(page, marks.homePageShown);
-    const scripts = await scriptsFetchedBy(page, homeShownAt);
-    const sizes = scripts.map(gzipBytes);
-    return {
-      splashPaintMs,
-      homeAfterSplashMs: homeShownAt - rootStartedAt - splashMs,
-      scriptGzipBytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
-      scriptPaths: scripts.map((script) => script.path),
-      gzippedHere: sizes.filter((size) => size.gzippedHere).length,
-    };
-  } finally {
-    await context.close();
-  }
+async function countInPage(cdp: CDPSession, prototype: string, test: string): Promise<number> {
+  const { result } = await cdp.send("Runtime.evaluate", { expression: `${prototype}.prototype` });
+  // queryObjects collects garbage first.
+  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: result.objectId! });
+  const { result: count } = await cdp.send("Runtime.callFunctionOn", {
+    objectId: objects.objectId!,
+    functionDeclaration: `function () { return this.filter((object) => ${test}).length; }`,
+    returnByValue: true,
+  });
+  return count.value as number;
 }
 
-async function measureBareSplash(browser: Browser, origin: string): Promise<number> {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript(timePictures);
-    await page.goto(`${origin}/bare_splash.html`);
-    return await splashPaintTime(page);
-  } finally {
-    await context.close();
-  }
-}
-
-// From the tap on the map's home page card (which pushes its route) to page 1 of the map drawn.
-async function measureMapRoute(browser: Browser, origin: string, map: MapUnderTest): Promise<{ ms: number; canvasWidth: number }> {
-  const { context, page } = await phonePage(browser, { adsSettings: adsWithoutInterstitial });
-  try {
-    await page.goto(`${origin}/homePage`);
-    const card = page.getByRole("button", { name: map.title });
-    await card.waitFor();
-    await page.waitForLoadState("networkidle");
-    const pushedAt = await card.evaluate((element: HTMLElement) => {
-      const now = performance.now();
-      element.click();
-      return now;
-    });
-    const drawnAt = await markTime(page, marks.firstPageDrawn);
-    const canvasWidth = await page
-      .getByRole("img", { name: /, page 1 of \d+$/ })
-      .evaluate((canvas: HTMLCanvasElement) => canvas.width);
-    return { ms: drawnAt - pushedAt, canvasWidth };
-  } finally {
-    await context.close();
-  }
-}
-
-// Bare pdf.js loading itself, opening the same file and drawing page 1 as wide as the viewer did.
-async function measureBarePdf(browser: Browser, origin: string, map: MapUnderTest, canvasWidth: number): Promise<number> {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.goto(`${origin}/bare_pdf.html?file=${encodeURIComponent(map.assetPath)}&width=${canvasWidth}`);
-    return (await markTime(page, "bare:first-page-drawn")) - (await markTime(page, "bare:start"));
-  } finally {
-    await context.close();
-  }
-}
-
-async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
+// V8's heap and Blink's (the DOM, styles, layout) together, after a garbage collection.
+async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; embedderHeapUsedSize?: number };
+  return usage.usedSize + (usage.embedderHeapUsedSize ?? 0);
 }
 
-interface Leftovers {
-  heapBytes: number;
-  canvases: number;
-  workers: number;
+// Least-squares slope of the samples over their cycle numbers.
+function slope(points: { cycle: number; bytes: number }[]): number {
+  const meanCycle = points.reduce((sum, point) => sum + point.cycle, 0) / points.length;
+  const meanBytes = points.reduce((sum, point) => sum + point.bytes, 0) / points.length;
+  const covariance = points.reduce((sum, point) => sum + (point.cycle - meanCycle) * (point.bytes - meanBytes), 0);
+  const variance = points.reduce((sum, point) => sum + (point.cycle - meanCycle) ** 2, 0);
+  return covariance / variance;
 }
 
 // The map opened from its card until every page near the current one has settled, then closed.
@@ -225,79 +278,58 @@ async function openAndCloseMap(page: Page, map: MapUnderTest): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll(".router-page").length === 1 && document.querySelector("canvas") === null);
 }
 
-// What is left alive after the first open/close cycle of the MTR map and after the last one. Memory
-// does not depend on the CPU's speed, so the cycles run unthrottled.
-async function measureMemory(browser: Browser, origin: string): Promise<{ first: Leftovers; last: Leftovers }> {
-  const { context, page, cdp } = await phonePage(browser, { adsSettings: adsWithoutInterstitial, slowCpu: false });
-  const leftovers = async (): Promise<Leftovers> => ({
-    heapBytes: await heapAfterGarbageCollection(cdp),
-    canvases: await liveCanvases(cdp),
-    workers: page.workers().length,
-  });
-  try {
-    await page.goto(`${origin}/homePage`);
-    await openAndCloseMap(page, maps[0]);
-    const first = await leftovers();
-    for (let cycle = 2; cycle <= memoryCycles; cycle += 1) await openAndCloseMap(page, maps[0]);
-    return { first, last: await leftovers() };
-  } finally {
-    await context.close();
-  }
+// The MTR map opened from its card and closed again, 30 times. Memory does not depend on the CPU's
+// speed, so the cycles run unthrottled.
+function memoryFigure(): Figure {
+  const heap = row(`heap slope, V8 + Blink, cycles ${slopeFromCycle}–${memoryCycles}, KB/cycle`, 1, atMost(25, "KB/cycle"));
+  const detached = row(`detached map-page trees after ${memoryCycles} cycles`, 0, atMost(1, ""));
+  const stack = row(`pages in the router's stack after ${memoryCycles} cycles`, 0, { text: "= 1", met: (value) => value === 1 });
+  const canvases = row(`live canvases after ${memoryCycles} cycles`, 0, { text: "= 0", met: (value) => value === 0 });
+  const workers = row(`live pdf.js workers after ${memoryCycles} cycles`, 0, atMost(1, ""));
+  return {
+    name: "memory",
+    rows: [heap, detached, stack, canvases, workers],
+    async measureRun({ browser, appOrigin }) {
+      await withPhonePage(browser, { adsSettings: adsWithoutInterstitial, slowCpu: false }, async (page, cdp) => {
+        await page.goto(`${appOrigin}/homePage`);
+        const points: { cycle: number; bytes: number }[] = [];
+        for (let cycle = 1; cycle <= memoryCycles; cycle += 1) {
+          await openAndCloseMap(page, maps[0]);
+          if (cycle >= slopeFromCycle) points.push({ cycle, bytes: await heapBytes(cdp) });
+        }
+        heap.samples.push(slope(points) / 1024);
+        detached.samples.push(await countInPage(cdp, "HTMLDivElement", 'object.classList.contains("router-page") && !object.isConnected'));
+        stack.samples.push(await page.locator(".router-page").count());
+        canvases.samples.push(await liveCanvases(cdp));
+        workers.samples.push(page.workers().length);
+      });
+    },
+  };
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-type Comparison = "ratio" | "growth %";
-
-interface Row {
-  figure: string;
-  digits: number;
-  samples: number[];
-  baseline?: { name: string; samples: number[]; comparison: Comparison };
-  goal: { text: string; met: (value: number, compared: number | undefined) => boolean };
-}
-
-function compare(value: number, baseline: number, comparison: Comparison): number {
-  if (comparison === "ratio") return value / baseline;
-  if (baseline === 0) return value === 0 ? 0 : Infinity;
-  return ((value - baseline) / baseline) * 100;
-}
-
-function tableLines(rows: Row[]): string[] {
-  const header = ["figure", "median", "baseline", "baseline median", "vs baseline", "goal", "met"];
-  const cells = rows.map((row) => {
-    const value = median(row.samples);
-    const baseline = row.baseline === undefined ? undefined : median(row.baseline.samples);
-    const compared = row.baseline === undefined ? undefined : compare(value, baseline!, row.baseline.comparison);
-    return [
-      row.figure,
-      value.toFixed(row.digits),
-      row.baseline?.name ?? "—",
-      baseline === undefined ? "—" : baseline.toFixed(row.digits),
-      compared === undefined ? "—" : `${row.baseline!.comparison} ${compared.toFixed(2)}`,
-      row.goal.text,
-      row.goal.met(value, compared) ? "yes" : "NO",
-    ];
-  });
-  const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
-  const format = (line: string[]) => `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
-  return [format(header), `| ${widths.map((width) => "-".repeat(width)).join(" | ")} |`, ...cells.map(format)];
+// What the service worker downloads on the first visit: every file of its precache list.
+function precacheFigure(): Figure {
+  const precache = row("service worker precache, MB", 2, atMost(3.0, "MB"));
+  return {
+    name: "precache",
+    rows: [precache],
+    async measureRun() {
+      const serviceWorker = readFileSync(join(appOutDir, "sw.js"), "utf8");
+      const files = [...serviceWorker.matchAll(/url:"([^"]+)"/g)].map((match) => decodeURI(match[1]));
+      const bytes = files.reduce((sum, file) => sum + statSync(join(appOutDir, file)).size, 0);
+      precache.samples.push(bytes / 1e6);
+    },
+  };
 }
 
 function commitName(): string {
   const hash = execSync("git rev-parse --short HEAD", { encoding: "utf8" }).trim();
-  const changed = execSync("git status --porcelain -- src index.html vite.config.ts public", { encoding: "utf8" }).trim();
+  const changed = execSync("git status --porcelain -- src scripts index.html vite.config.ts public", { encoding: "utf8" }).trim();
   return changed === "" ? hash : `${hash} with uncommitted app changes`;
 }
 
-const ratioGoal = (limit: number) => ({ text: `ratio ≤ ${limit}`, met: (_: number, ratio: number | undefined) => ratio! <= limit });
-const growthGoal = { text: "growth < 10 %", met: (_: number, growth: number | undefined) => growth! < 10 };
-
 async function main(): Promise<void> {
+  const commit = commitName();
   // A build of its own, so that another build of dist/ during the runs does not pull files away.
   execSync(`npx vite build --outDir ${appOutDir} --emptyOutDir`, { stdio: "inherit" });
   await build({ configFile: bareConfig, build: { outDir: bareOutDir } });
@@ -310,85 +342,11 @@ async function main(): Promise<void> {
   const present = maps.filter((map) => existsSync(resolve("public", map.assetPath)));
   maps.filter((map) => !present.includes(map)).forEach((map) => console.log(`skipped, no asset yet: ${map.assetPath}`));
 
-  const splash: Row = {
-    figure: "splash first painted after navigation, ms",
-    digits: 0,
-    samples: [],
-    baseline: { name: "bare Vite page, one image", samples: [], comparison: "ratio" },
-    goal: ratioGoal(1.3),
-  };
-  const home: Row = {
-    figure: "home page shown after root start, less the 1000 ms splash, ms",
-    digits: 0,
-    samples: [],
-    goal: { text: "< 50 ms", met: (value) => value < 50 },
-  };
-  const mapRows = present.map(
-    (map): Row => ({
-      figure: `${map.title}: route push → page 1 drawn, ms`,
-      digits: 0,
-      samples: [],
-      baseline: { name: "bare pdf.js, same file and width", samples: [], comparison: "ratio" },
-      goal: ratioGoal(1.2),
-    }),
-  );
-  const scripts: Row = {
-    figure: "JavaScript before the home page shows, gzip KB",
-    digits: 1,
-    samples: [],
-    goal: { text: "< 250 KB, no pdf.js", met: (value) => value < 250 },
-  };
-  const heap: Row = {
-    figure: `JS heap after ${memoryCycles} map open/close cycles, MB`,
-    digits: 2,
-    samples: [],
-    baseline: { name: "after the first cycle", samples: [], comparison: "growth %" },
-    goal: growthGoal,
-  };
-  const canvases: Row = {
-    figure: `live canvases after ${memoryCycles} map open/close cycles`,
-    digits: 0,
-    samples: [],
-    baseline: { name: "after the first cycle", samples: [], comparison: "growth %" },
-    goal: growthGoal,
-  };
-  const workers: Row = {
-    figure: `live pdf.js workers after ${memoryCycles} map open/close cycles`,
-    digits: 0,
-    samples: [],
-    baseline: { name: "after the first cycle", samples: [], comparison: "growth %" },
-    goal: { text: "no growth", met: (_, growth) => growth === 0 },
-  };
-  const hugeDocument = hugeDocumentRow();
-  const search = searchRows(appOutDir);
-  const scriptNotes = new Set<string>();
-
+  const figures = [startupFigure(), ...present.map(mapFigure), memoryFigure(), precacheFigure()].filter((figure) => figure.name.includes(only));
+  const bench: Bench = { browser, appOrigin: app.origin, appOutDir, bareOrigin: bare.origin };
   try {
     for (let run = 1; run <= runs; run += 1) {
-      const startup = await measureStartup(browser, app.origin);
-      splash.samples.push(startup.splashPaintMs);
-      splash.baseline!.samples.push(await measureBareSplash(browser, bare.origin));
-      home.samples.push(startup.homeAfterSplashMs);
-      scripts.samples.push(startup.scriptGzipBytes / 1024);
-      const pdfjsScripts = startup.scriptPaths.filter((path) => /pdf/i.test(path)).length;
-      scriptNotes.add(
-        `${startup.scriptPaths.length} scripts, ${pdfjsScripts} of them pdf.js, ` +
-          (startup.gzippedHere === 0 ? "gzip as served (resource timing)" : `${startup.gzippedHere} served uncompressed and gzipped here with node:zlib`),
-      );
-      for (const [index, map] of present.entries()) {
-        const { ms, canvasWidth } = await measureMapRoute(browser, app.origin, map);
-        mapRows[index].samples.push(ms);
-        mapRows[index].baseline!.samples.push(await measureBarePdf(browser, bare.origin, map, canvasWidth));
-      }
-      await measureHugeDocument(() => phonePage(browser, { adsSettings: adsWithoutInterstitial }), app.origin, hugeDocument);
-      await measureSearch(() => phonePage(browser), app.origin, search);
-      const memory = await measureMemory(browser, app.origin);
-      heap.samples.push(memory.last.heapBytes / 2 ** 20);
-      heap.baseline!.samples.push(memory.first.heapBytes / 2 ** 20);
-      canvases.samples.push(memory.last.canvases);
-      canvases.baseline!.samples.push(memory.first.canvases);
-      workers.samples.push(memory.last.workers);
-      workers.baseline!.samples.push(memory.first.workers);
+      for (const figure of figures) await figure.measureRun(bench);
       console.log(`run ${run} of ${runs} done`);
     }
   } finally {
@@ -398,11 +356,16 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\n${commitName()} · ${availableParallelism()} cores · ${new Date().toISOString().slice(0, 10)} · ${runs} runs, medians · ` +
+    `\n${commit} · ${availableParallelism()} cores · ${new Date().toISOString().slice(0, 10)} · ${runs} runs, medians · ` +
       `${phone.viewport.width}×${phone.viewport.height} at DPR ${phone.deviceScaleFactor}, CPU ${cpuSlowdown}× slower (memory cycles unthrottled)\n`,
   );
-  tableLines([splash, home, ...mapRows, hugeDocument, scripts, heap, canvases, workers, ...search]).forEach((line) => console.log(line));
-  console.log(`\nJavaScript before the home page: ${[...scriptNotes].join("; ")}`);
+  tableLines(figures.flatMap((figure) => figure.rows)).forEach((line) => console.log(line));
+  console.log("");
+  figures.flatMap((figure) => [...(figure.notes ?? [])]).forEach((note) => console.log(note));
+  console.log(
+    "The CPU slowdown does not reach workers (Chromium refuses it there): pdf.js's worker runs at full speed, " +
+      "in the app and in the bare pages alike, so its share of each figure is not slowed.",
+  );
 }
 
 await main();

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { viteStaticCopy } from "vite-plugin-static-copy";
 
-// Builds the bare pdf.js and splash pages with the maps, pictures and pdf.js data files beside them,
+// Builds the bare pdf.js, splash and home pages with the maps, pictures and pdf.js data files beside them,
 // as the app has them.
 export default defineConfig({
   root: import.meta.dirname,
@@ -19,6 +19,6 @@ export default defineConfig({
   build: {
     emptyOutDir: true,
     target: "es2022",
-    rollupOptions: { input: ["bare_pdf.html", "bare_splash.html"].map((page) => resolve(import.meta.dirname, page)) },
+    rollupOptions: { input: ["bare_pdf.html", "bare_splash.html", "bare_home.html"].map((page) => resolve(import.meta.dirname, page)) },
   },
 });

@@ -299,3 +299,31 @@ test("the banner loads in its place, last in the scrolling column", async ({ bro
   const scrolled = await banner.boundingBox();
   expect(scrolled && bannerBox && scrolled.y < bannerBox.y).toBe(true);
 });
+
+test("beneath the splash the home page starts nothing: the banner and pdf.js's worker come once it is seen", async ({ page }) => {
+  await page.addInitScript(() => {
+    const times: Record<string, number> = {};
+    Object.assign(window, { startTimes: times });
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        times.worker ??= performance.now();
+      }
+    };
+    new MutationObserver(() => {
+      const splash = document.querySelector('img[src$="assets/images/splash.jpg"]') !== null;
+      if (splash) times.splashShown ??= performance.now();
+      else if (times.splashShown !== undefined) times.splashGone ??= performance.now();
+      if (document.querySelector('main [aria-label="Test ad"]') !== null) times.banner ??= performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.goto("/");
+  const times = page.waitForFunction(() => {
+    const { splashGone, banner, worker } = (window as unknown as { startTimes: Record<string, number> }).startTimes;
+    return splashGone !== undefined && banner !== undefined && worker !== undefined ? { splashGone, banner, worker } : undefined;
+  }, undefined, { timeout: 10_000 });
+  const { splashGone, banner, worker } = (await (await times).jsonValue())!;
+  expect(banner).toBeGreaterThan(splashGone);
+  expect(worker).toBeGreaterThan(splashGone);
+});

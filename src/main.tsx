@@ -6,7 +6,7 @@ import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
-import { StrictMode, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import rtlPlugin from "stylis-plugin-rtl";
 import { loadAdsPlatform } from "./platform/ads";
@@ -23,6 +23,7 @@ import {
   type Locale,
 } from "./vantric/internationalization/internationalization";
 import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
+import { staticSplashId } from "./vantric/nav/route_table";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
@@ -82,6 +83,8 @@ function MyApp(): ReactNode {
   const direction = textDirection(locale);
   const theme = useMemo(() => createTheme({ palette: { mode: dark ? "dark" : "light" }, direction }), [dark, direction]);
   useThemeChangeAnimation(dark);
+  // The app's first frame takes the place of the splash picture that index.html put up.
+  useLayoutEffect(() => document.getElementById(staticSplashId)?.remove(), []);
 
   useEffect(() => {
     document.title = "Velmora";

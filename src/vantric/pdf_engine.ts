@@ -45,3 +45,8 @@ export function loadPdfEngine(): Promise<PdfEngine> {
 export function setPdfEngineLoader(loader: PdfEngineLoader): void {
   engineLoader = loader;
 }
+
+// Loads pdf.js and starts its worker ahead of the first document.
+export function preloadPdfEngine(): void {
+  void loadPdfEngine();
+}

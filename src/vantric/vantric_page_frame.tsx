@@ -56,12 +56,14 @@ export interface VantricPageFrameProps {
   // Slides in from the start edge; its content sets its width.
   drawer?: ReactNode;
   ref?: Ref<VantricPageFrameHandle>;
+  // Out of reach of taps, the keyboard and screen readers, as a page beneath the splash is.
+  inert?: boolean;
   children: ReactNode;
 }
 
 // A page: app bar with a leading button and a title, a body in the safe area and an optional
 // drawer. A tap that no control takes moves the focus to the model's unfocus node.
-export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, children }: VantricPageFrameProps): ReactNode {
+export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, inert, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -75,6 +77,8 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
   return (
     <div
       ref={setFrame}
+      inert={inert}
+      aria-hidden={inert || undefined}
       onClick={onTap}
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: cssColor(background) }}
     >

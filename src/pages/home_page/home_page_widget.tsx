@@ -2,13 +2,15 @@ import AppsOutage from "@mui/icons-material/AppsOutage";
 import Menu from "@mui/icons-material/Menu";
 import RateReview from "@mui/icons-material/RateReview";
 import type { SvgIconComponent } from "@mui/icons-material";
-import ButtonBase from "@mui/material/ButtonBase";
+import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
+import { use, useEffect, useReducer, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
+import { preloadPdfEngine } from "../../vantric/pdf_engine";
+import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { controlTextKeys } from "../../vantric/internationalization/translation_table";
 import { useOpenMap } from "../../vantric/map_opening";
@@ -50,12 +52,20 @@ const quietTapSx = {
   "&.Mui-focusVisible": { outline: `2px solid ${cssColor(white)}`, outlineOffset: "-2px" },
 } as const;
 
+// Not disableRipple: MUI's ButtonBase (7.3) then never mounts its ripple, and the promise its
+// blur and mouse handlers wait on never settles, so each blur's event, and the page that took the
+// focus, stays reachable for good. With disableTouchRipple the ripple mounts on first use and
+// never starts. Go back to disableRipple once MUI settles those handlers without a ripple.
+function QuietTapButton(props: ButtonBaseProps): ReactNode {
+  return <ButtonBase disableTouchRipple {...props} />;
+}
+
 function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { fontSize: 18 });
   return (
-    <ButtonBase disableRipple onClick={onTap} sx={{ ...quietTapSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
+    <QuietTapButton onClick={onTap} sx={{ ...quietTapSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
       <Card
         component="span"
         elevation={4}
@@ -81,7 +91,7 @@ function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): R
           {texts.getText(card.titleKey)}
         </span>
       </Card>
-    </ButtonBase>
+    </QuietTapButton>
   );
 }
 
@@ -90,8 +100,7 @@ function DrawerRow({ glyph, label, onTap }: { glyph: SvgIconComponent; label: st
   const labelStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 20 });
   const Glyph = glyph;
   return (
-    <ButtonBase
-      disableRipple
+    <QuietTapButton
       onClick={onTap}
       sx={{
         ...quietTapSx,
@@ -107,7 +116,7 @@ function DrawerRow({ glyph, label, onTap }: { glyph: SvgIconComponent; label: st
     >
       <Glyph sx={{ fontSize: 24, color: cssColor(theme.primary), flex: "none" }} />
       <span style={{ ...textStyleCss(labelStyle), flex: 1, minWidth: 0, lineHeight: 1.2, overflowWrap: "anywhere" }}>{label}</span>
-    </ButtonBase>
+    </QuietTapButton>
   );
 }
 
@@ -121,10 +130,15 @@ export function HomePageWidget(): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
 
-  // Instrumentation: the benchmark reads when the home page is first on screen.
-  useLayoutEffect(() => {
-    performance.mark("velmora:home-page-shown");
-  }, []);
+  const underSplash = use(UnderSplashContext);
+
+  // Once the page is seen, pdf.js and its worker load while nothing else runs, so that the first
+  // map opened does not wait for them.
+  useEffect(() => {
+    if (underSplash) return;
+    const idle = requestIdleCallback(preloadPdfEngine);
+    return () => cancelIdleCallback(idle);
+  }, [underSplash]);
 
   useEffect(() => {
     shown.current = true;
@@ -160,6 +174,7 @@ export function HomePageWidget(): ReactNode {
       ref={scaffoldKey}
       model={model}
       background={pageBackground}
+      inert={underSplash}
       title={texts.getText("m172is5u")}
       leading={
         <VantricIconButton
@@ -180,7 +195,8 @@ export function HomePageWidget(): ReactNode {
         {mapCards.map((card) => (
           <MapCardButton key={card.routeName} card={card} onTap={() => void openMap(card)} />
         ))}
-        <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
+        {/* On Android the native banner would be drawn over the splash. */}
+        {!underSplash && <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />}
       </div>
     </VantricPageFrame>
   );

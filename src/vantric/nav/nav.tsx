@@ -9,6 +9,8 @@ import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widge
 import { AboutWidget } from "../../about/about_widget";
 import { SearchWidget } from "../../search/search_widget";
 import { appAssetUrl } from "../app_asset_url";
+import { UnderSplashContext } from "../under_splash";
+import { routeTable, splashPicture, type RouteName } from "./route_table";
 
 // The process-wide splash flag; the router listens to it.
 export class AppStateNotifier implements Listenable {
@@ -179,7 +181,7 @@ function SplashImage(): ReactNode {
   return (
     <div style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
       <img
-        src={appAssetUrl("assets/images/splash.jpg").href}
+        src={appAssetUrl(splashPicture).href}
         alt="Velmora"
         style={{ width: "100%", height: "100%", objectFit: "cover", objectPosition: "center", display: "block" }}
       />
@@ -187,22 +189,32 @@ function SplashImage(): ReactNode {
   );
 }
 
+// The splash picture while the flag is set, then the home page. The home page is drawn beneath the
+// splash from the start, so that it is ready, pictures and font in, the moment the splash goes.
 function startPage(notifier: AppStateNotifier): ReactNode {
-  return notifier.showSplashImage ? <SplashImage /> : <HomePageWidget />;
+  return (
+    <>
+      <UnderSplashContext value={notifier.showSplashImage}>
+        <HomePageWidget />
+      </UnderSplashContext>
+      {notifier.showSplashImage && <SplashImage />}
+    </>
+  );
 }
 
 export function createRouter(notifier: AppStateNotifier): StackRouter {
-  const routes = [
-    new VxRoute({ name: "_initialize", path: "/", builder: () => startPage(notifier) }),
-    new VxRoute({ name: "HomePage", path: "/homePage", builder: () => <HomePageWidget /> }),
-    new VxRoute({ name: "MTRSystemMap", path: "/mTRSystemMap", builder: (params) => <MTRSystemMapWidget routeState={params.state} /> }),
-    new VxRoute({ name: "LightRailRouteMap", path: "/lightRailRouteMap", builder: (params) => <LightRailRouteMapWidget routeState={params.state} /> }),
-    new VxRoute({ name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap", builder: (params) => <TramwaysWestboundMapWidget routeState={params.state} /> }),
-    new VxRoute({ name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap", builder: (params) => <TramwaysEastboundMapWidget routeState={params.state} /> }),
-    new VxRoute({ name: "FerryRouteMap", path: "/ferryRouteMap", builder: (params) => <FerryRouteMapWidget routeState={params.state} /> }),
-    new VxRoute({ name: "about", path: "/about", builder: () => <AboutWidget /> }),
-    new VxRoute({ name: "search", path: "/search", builder: () => <SearchWidget /> }),
-  ];
+  const builders: Record<RouteName, PageBuilder> = {
+    _initialize: () => startPage(notifier),
+    HomePage: () => <HomePageWidget />,
+    MTRSystemMap: (params) => <MTRSystemMapWidget routeState={params.state} />,
+    LightRailRouteMap: (params) => <LightRailRouteMapWidget routeState={params.state} />,
+    TramwaysWestboundMap: (params) => <TramwaysWestboundMapWidget routeState={params.state} />,
+    TramwaysEastboundMap: (params) => <TramwaysEastboundMapWidget routeState={params.state} />,
+    FerryRouteMap: (params) => <FerryRouteMapWidget routeState={params.state} />,
+    about: () => <AboutWidget />,
+    search: () => <SearchWidget />,
+  };
+  const routes = routeTable.map(({ name, path }) => new VxRoute({ name, path, builder: builders[name] }));
   return new StackRouter({
     routes: routes.map((route) => route.toRoute()),
     initialLocation: platformInitialLocation(),

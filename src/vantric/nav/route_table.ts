@@ -1,0 +1,23 @@
+// The app's routes by name and path, in table order. Plain data, so that the build reads the same
+// list: the splash gate of index.html is written from it.
+export const routeTable = [
+  { name: "_initialize", path: "/" },
+  { name: "HomePage", path: "/homePage" },
+  { name: "MTRSystemMap", path: "/mTRSystemMap" },
+  { name: "LightRailRouteMap", path: "/lightRailRouteMap" },
+  { name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap" },
+  { name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap" },
+  { name: "FerryRouteMap", path: "/ferryRouteMap" },
+  { name: "about", path: "/about" },
+  { name: "search", path: "/search" },
+] as const;
+
+export type RouteName = (typeof routeTable)[number]["name"];
+
+// The route whose page is the start page choice: the splash picture, then the home page.
+export const startRouteName: RouteName = "_initialize";
+
+export const splashPicture = "assets/images/splash.jpg";
+
+// The splash picture that index.html shows before any script of the app has run.
+export const staticSplashId = "static-splash";
