@@ -40,6 +40,16 @@ export interface Figure {
 
 export const ratioGoal = (limit: number): Row["goal"] => ({ text: `ratio ≤ ${limit.toFixed(2)}`, met: (_, ratio) => ratio! <= limit });
 export const atMost = (limit: number, unit: string): Row["goal"] => ({ text: `≤ ${limit} ${unit}`, met: (value) => value <= limit });
+export const below = (limit: number, unit: string): Row["goal"] => ({ text: `< ${limit} ${unit}`, met: (value) => value < limit });
+
+// A row with no samples yet; a baseline is compared as a ratio.
+export const row = (figure: string, digits: number, goal: Row["goal"], baseline?: { name: string }): Row => ({
+  figure,
+  digits,
+  samples: [],
+  goal,
+  baseline: baseline === undefined ? undefined : { ...baseline, samples: [], comparison: "ratio" },
+});
 
 // A fresh phone-sized context with a cold cache, for one measurement. The service worker is kept
 // out: its precaching of the whole build would compete with the page, and the bare pages have none.
@@ -81,6 +91,23 @@ export async function markTime(page: Page, name: string): Promise<number> {
     { timeout: 60_000, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+// The app's mark for page 1 of a document drawn on its canvas.
+export const firstPageDrawn = "velmora:first-page-drawn";
+
+// From the tap on a map's card, once the home page has settled, to the frame after page 1 is drawn.
+export async function cardTapToFirstPage(page: Page, appOrigin: string, mapTitle: string): Promise<number> {
+  await page.goto(`${appOrigin}/homePage`);
+  const card = page.getByRole("button", { name: mapTitle });
+  await card.waitFor();
+  await page.waitForLoadState("networkidle");
+  const tappedAt = await card.evaluate((element: HTMLElement) => {
+    const now = performance.now();
+    element.click();
+    return now;
+  });
+  return (await markTime(page, frameAfter(firstPageDrawn))) - tappedAt;
 }
 
 export async function withPhonePage<T>(

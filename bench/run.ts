@@ -14,16 +14,18 @@ import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
 import {
   adsWithoutInterstitial,
   atMost,
+  cardTapToFirstPage,
   cpuSlowdown,
+  firstPageDrawn,
   frameAfter,
   markTime,
   phone,
   ratioGoal,
+  row,
   tableLines,
   withPhonePage,
   type Bench,
   type Figure,
-  type Row,
 } from "./harness";
 import { cardPictures } from "./home_cards";
 
@@ -35,7 +37,7 @@ const slopeFromCycle = 10;
 const splashMs = 1000;
 const marks = {
   rootStart: "velmora:root-start",
-  firstPageDrawn: "velmora:first-page-drawn",
+  firstPageDrawn,
 };
 const appOutDir = resolve("node_modules/.bench/app");
 const bareOutDir = resolve("node_modules/.bench/bare");
@@ -51,14 +53,6 @@ async function serve(configFile: string | undefined, outDir: string): Promise<{ 
   if (address === null || typeof address === "string") throw new Error("preview server has no port");
   return { server, origin: `http://127.0.0.1:${address.port}` };
 }
-
-const row = (figure: string, digits: number, goal: Row["goal"], baseline?: { name: string }): Row => ({
-  figure,
-  digits,
-  samples: [],
-  goal,
-  baseline: baseline === undefined ? undefined : { ...baseline, samples: [], comparison: "ratio" },
-});
 
 // Run in the page from its start. Pictures get an element-timing name as they enter the document,
 // so the app needs no attribute of its own; window.__homeVisibleAt becomes the first frame in which
@@ -200,17 +194,8 @@ function mapFigure(map: MapUnderTest): Figure {
     rows: [cold, warm],
     async measureRun({ browser, appOrigin, bareOrigin }) {
       const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
-        await page.goto(`${appOrigin}/homePage`);
-        const card = page.getByRole("button", { name: map.title });
-        await card.waitFor();
-        await page.waitForLoadState("networkidle");
-        const tappedAt = await card.evaluate((element: HTMLElement) => {
-          const now = performance.now();
-          element.click();
-          return now;
-        });
-        cold.samples.push((await markTime(page, frameAfter(marks.firstPageDrawn))) - tappedAt);
-        return page.getByRole("img", { name: /^Page 1 of \d+$/ }).evaluate((canvas: HTMLCanvasElement) => canvas.width);
+        cold.samples.push(await cardTapToFirstPage(page, appOrigin, map.title));
+        return page.getByRole("img", { name: /, page 1 of \d+$/ }).evaluate((canvas: HTMLCanvasElement) => canvas.width);
       });
       const drawn = frameAfter("bare:first-page-drawn");
       cold.baseline!.samples.push(
@@ -342,7 +327,12 @@ async function main(): Promise<void> {
   const present = maps.filter((map) => existsSync(resolve("public", map.assetPath)));
   maps.filter((map) => !present.includes(map)).forEach((map) => console.log(`skipped, no asset yet: ${map.assetPath}`));
 
-  const figures = [startupFigure(), ...present.map(mapFigure), memoryFigure(), precacheFigure()].filter((figure) => figure.name.includes(only));
+  const figures = [
+    startupFigure(),
+    ...present.map(mapFigure),
+    memoryFigure(),
+    precacheFigure(),
+  ].filter((figure) => figure.name.includes(only));
   const bench: Bench = { browser, appOrigin: app.origin, appOutDir, bareOrigin: bare.origin };
   try {
     for (let run = 1; run <= runs; run += 1) {
