@@ -28,6 +28,8 @@ import {
   type Figure,
 } from "./harness";
 import { cardPictures } from "./home_cards";
+import { longDocumentFigure } from "./huge_document";
+import { searchFigure } from "./search_keystroke";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // Runs only the figures whose name holds this text, e.g. BENCH_ONLY=startup.
@@ -330,6 +332,8 @@ async function main(): Promise<void> {
   const figures = [
     startupFigure(),
     ...present.map(mapFigure),
+    longDocumentFigure(),
+    searchFigure(),
     memoryFigure(),
     precacheFigure(),
   ].filter((figure) => figure.name.includes(only));
