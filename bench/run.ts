@@ -184,6 +184,20 @@ function startupFigure(): Figure {
   };
 }
 
+// Run in the page from its start: window.__firstPageWidth becomes the width of page 1's first
+// canvas as it enters the document. A sharper redraw may swap it out (and zero it) soon after.
+function watchFirstPageWidth(): void {
+  new MutationObserver((records, observer) =>
+    records.forEach((record) =>
+      record.addedNodes.forEach((node) => {
+        if (!(node instanceof HTMLCanvasElement) || !/, page 1 of \d+$/.test(node.getAttribute("aria-label") ?? "")) return;
+        Object.assign(window, { __firstPageWidth: node.width });
+        observer.disconnect();
+      }),
+    ),
+  ).observe(document, { childList: true, subtree: true });
+}
+
 // From the tap on the map's card (once the home page has settled) to the frame after page 1 is
 // drawn; against bare pdf.js drawing the same page as wide, cold and with pdf.js ready.
 function mapFigure(map: MapUnderTest): Figure {
@@ -196,8 +210,9 @@ function mapFigure(map: MapUnderTest): Figure {
     rows: [cold, warm],
     async measureRun({ browser, appOrigin, bareOrigin }) {
       const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
+        await page.addInitScript(watchFirstPageWidth);
         cold.samples.push(await cardTapToFirstPage(page, appOrigin, map.title));
-        return page.getByRole("img", { name: /, page 1 of \d+$/ }).evaluate((canvas: HTMLCanvasElement) => canvas.width);
+        return page.evaluate(() => (window as { __firstPageWidth?: number }).__firstPageWidth!);
       });
       const drawn = frameAfter("bare:first-page-drawn");
       cold.baseline!.samples.push(
