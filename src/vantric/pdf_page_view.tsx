@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PdfDocument, PdfPage } from "./pdf_engine";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
 import { paintNightColours } from "./night_colours";
@@ -137,8 +137,9 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
   }, [pdfDocument, pageNumber, waiting, page]);
 
   // The page's words, for screen readers; a page whose text cannot be read simply has none.
+  // Read once the page is drawn: asked for earlier, pdf.js reads the text before it draws.
   useEffect(() => {
-    if (page === null) return;
+    if (page === null || !settled) return;
     let live = true;
     page.texts().then(
       (read) => {
@@ -149,7 +150,7 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     return () => {
       live = false;
     };
-  }, [page]);
+  }, [page, settled]);
 
   useEffect(() => {
     onSettled(index, settled);
@@ -167,9 +168,12 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     };
   }, [page]);
 
-  useEffect(() => {
+  // Measured before the first draw, so the observer's first report changes nothing and does not
+  // cancel that draw to start it again.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
+    setFrameWidth(frame.clientWidth);
     const observer = new ResizeObserver(() => setFrameWidth(frame.clientWidth));
     observer.observe(frame);
     return () => observer.disconnect();
@@ -179,7 +183,9 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
   useEffect(() => {
     const frame = frameRef.current;
     if (waiting || page === null || frame === null) return;
-    const width = frame.clientWidth;
+    // Laid out but not yet measured: the measurement follows at once and draws then.
+    if (frameWidth === 0 && frame.clientWidth > 0) return;
+    const width = frameWidth;
     const scale = rasterScale(page.width, page.height, (width / page.width) * window.devicePixelRatio * zoom);
     const previous = drawn.current;
     if (previous !== null && previous.width === width && previous.night === night && scale <= previous.scale) return;
