@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useState, type ReactNode } from "react";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
 import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
@@ -7,11 +7,12 @@ import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramway
 import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
 import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
-import { SearchWidget } from "../../search/search_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { UnderSplashContext } from "../under_splash";
 import { routeTable, splashPicture, type RouteName } from "./route_table";
 
+// Reached only from a search button, so it stays out of the script the first page waits for.
+const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 // The process-wide splash flag; the router listens to it.
 export class AppStateNotifier implements Listenable {
   private static single: AppStateNotifier | null = null;
@@ -212,7 +213,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     TramwaysEastboundMap: (params) => <TramwaysEastboundMapWidget routeState={params.state} />,
     FerryRouteMap: (params) => <FerryRouteMapWidget routeState={params.state} />,
     about: () => <AboutWidget />,
-    search: () => <SearchWidget />,
+    search: () => (
+      <Suspense fallback={null}>
+        <SearchWidget />
+      </Suspense>
+    ),
   };
   const routes = routeTable.map(({ name, path }) => new VxRoute({ name, path, builder: builders[name] }));
   return new StackRouter({
