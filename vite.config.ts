@@ -49,6 +49,8 @@ export default defineConfig({
       registerType: "autoUpdate",
       // Registered by src/platform/offline_cache.ts, in a browser only.
       injectRegister: false,
+      // The glob below already takes the icons; listed twice, they would be counted twice.
+      includeManifestIcons: false,
       manifest: {
         name: "Velmora",
         short_name: "Velmora",
@@ -77,6 +79,8 @@ export default defineConfig({
           "pdfjs/wasm/**",
           "**/*.woff",
           "**/*-vietnamese-*",
+          // The Android launcher's foreground layer; no page of the web app shows it.
+          "icons/icon-foreground-432.png",
         ],
         // Workbox leaves out, with a mere warning, any file over this size; the largest of ours is
         // the pdf.js worker (about 1.2 MB), so keep well clear of it.

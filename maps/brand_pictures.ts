@@ -1,4 +1,5 @@
 import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
+import { palettePng } from "./palette_png.ts";
 
 // The app's mark: a "V" drawn as a transit line through three stations.
 const brand = "#9E4AFA";
@@ -59,7 +60,7 @@ export function drawerHeader(): Promise<Buffer> {
   paintBackground(context, 600, 400);
   drawMark(context, 300, 165, 190, brandDeep);
   drawName(context, 300, 330, 64);
-  return canvas.encode("png");
+  return Promise.resolve(palettePng(context.getImageData(0, 0, 600, 400)));
 }
 
 // Splash, 1080 × 1920 portrait; the mark and the name stay inside the middle 800 × 1400,

@@ -2,6 +2,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { getDocument, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
 import type { Box } from "./map_layout.ts";
 import { MapDataError } from "./map_pdf.ts";
+import { palettePng } from "./palette_png.ts";
 import type { MapData } from "./schema.ts";
 
 // About 380 × 100 CSS px on the card, drawn for a 3× screen.
@@ -96,7 +97,7 @@ export async function drawCardPicture(map: MapData, pdf: Uint8Array): Promise<Bu
       canvasContext: context as unknown as CanvasRenderingContext2D,
       viewport,
     }).promise;
-    return canvas.encode("png");
+    return palettePng(context.getImageData(0, 0, cardWidth, cardHeight));
   } finally {
     await document.destroy();
   }
