@@ -37,13 +37,26 @@ export type PdfEngineLoader = () => Promise<PdfEngine>;
 
 let engineLoader: PdfEngineLoader = () => import("./pdfjs_engine").then((module) => module.pdfjsEngine);
 
+// Kept once loaded: a viewer then opens its document at once, not a task later, after the browser
+// has laid out and painted the new page.
+let loadedEngine: PdfEngine | null = null;
+
 export function loadPdfEngine(): Promise<PdfEngine> {
-  return engineLoader();
+  const loader = engineLoader;
+  return loader().then((engine) => {
+    if (engineLoader === loader) loadedEngine = engine;
+    return engine;
+  });
+}
+
+export function loadedPdfEngine(): PdfEngine | null {
+  return loadedEngine;
 }
 
 // For tests only: the engine every viewer mounted afterwards uses.
 export function setPdfEngineLoader(loader: PdfEngineLoader): void {
   engineLoader = loader;
+  loadedEngine = null;
 }
 
 // Loads pdf.js and starts its worker ahead of the first document.

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import type { PdfDocument, PdfPage } from "./pdf_engine";
+import type { PdfDocument, PdfPage, PdfRenderTask } from "./pdf_engine";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
 import { paintNightColours } from "./night_colours";
 
@@ -112,6 +112,10 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
   const [frameWidth, setFrameWidth] = useState(0);
   const frameRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
+  // The page's first draw runs to its end through a resize (such as the banner arriving under the
+  // map): the page shows the sooner, and is drawn again at its new width once it is shown.
+  const firstDraw = useRef<PdfRenderTask | null>(null);
+  const [firstShown, setFirstShown] = useState(false);
   const nameRef = useRef(name);
   const pageNumber = index + 1;
 
@@ -163,8 +167,11 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     const frame = frameRef.current;
     if (frame === null) return;
     return () => {
+      firstDraw.current?.cancel();
+      firstDraw.current = null;
       releaseCanvases(frame);
       drawn.current = null;
+      setFirstShown(false);
     };
   }, [page]);
 
@@ -182,7 +189,11 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
   // Draws into a fresh canvas and swaps it in when done, so a sharper redraw never blanks the page.
   useEffect(() => {
     const frame = frameRef.current;
-    if (waiting || page === null || frame === null) return;
+    if (waiting) {
+      firstDraw.current?.cancel();
+      firstDraw.current = null;
+    }
+    if (waiting || page === null || frame === null || firstDraw.current !== null) return;
     // Laid out but not yet measured: the measurement follows at once and draws then.
     if (frameWidth === 0 && frame.clientWidth > 0) return;
     const width = frameWidth;
@@ -195,32 +206,39 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     canvas.setAttribute("aria-label", nameRef.current);
     canvas.style.cssText = "display:block;width:100%;height:100%";
     let live = true;
+    const first = previous === null;
     const task = page.render(canvas, scale);
+    if (first) firstDraw.current = task;
+    // A first draw lives until it ends or the page goes; a later one until anything changes.
+    const current = () => (first ? firstDraw.current === task : live);
     task.promise.then(
       () => {
-        if (!live) {
+        if (!current()) {
           releaseCanvas(canvas);
           return;
         }
+        if (first) firstDraw.current = null;
         if (night) paintNightColours(canvas);
-        const firstDraw = drawn.current === null;
         releaseCanvases(frame);
         frame.prepend(canvas);
         drawn.current = { scale, width, night };
         setSettled(true);
-        if (firstDraw && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
+        if (first) setFirstShown(true);
+        if (first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
       },
       () => {
         // A page that cannot be drawn stays blank; a cancelled one is simply dropped.
         releaseCanvas(canvas);
-        if (live) setSettled(true);
+        if (!current()) return;
+        if (first) firstDraw.current = null;
+        setSettled(true);
       },
     );
     return () => {
       live = false;
-      task.cancel();
+      if (!first) task.cancel();
     };
-  }, [page, waiting, zoom, frameWidth, night, pageNumber]);
+  }, [page, waiting, zoom, frameWidth, night, pageNumber, firstShown]);
 
   return (
     <>

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Fade } from "@mui/material";
 import { useEffect, useState } from "react";
-import { loadPdfEngine, type PdfDocument, type PdfEngine, type PdfLoadingTask, type PdfSource } from "./pdf_engine";
+import { loadPdfEngine, loadedPdfEngine, type PdfDocument, type PdfLoadingTask, type PdfSource } from "./pdf_engine";
 import { PdfPages, type ViewerTarget } from "./pdf_pages";
 import { Centred } from "./pdf_page_view";
 
@@ -71,19 +71,23 @@ function PdfPagedView({ controller, horizontal, title, night, target }: PdfPaged
     let live = true;
     let task: PdfLoadingTask | null = null;
     const open = async () => {
-      let engine: PdfEngine;
-      try {
-        engine = await loadPdfEngine();
-      } catch (error) {
-        // The app's own pdf.js did not load, unlike a bad document: worth a line in the log.
-        console.debug(`PDF engine failed to load: ${error instanceof Error ? error.message : String(error)}`);
-        if (live) setState({ status: "failed" });
-        return;
+      let engine = loadedPdfEngine();
+      if (engine === null) {
+        try {
+          engine = await loadPdfEngine();
+        } catch (error) {
+          // The app's own pdf.js did not load, unlike a bad document: worth a line in the log.
+          console.debug(`PDF engine failed to load: ${error instanceof Error ? error.message : String(error)}`);
+          if (live) setState({ status: "failed" });
+          return;
+        }
+        if (!live) return;
       }
-      if (!live) return;
       try {
         task = engine.openDocument(controller.source);
         const pdfDocument = await task.promise;
+        // Page 1 is shown first: asked for now, the worker reads it while the pages are laid out.
+        if (pdfDocument.numPages > 0) pdfDocument.getPage(1).catch(() => {});
         if (live) setState(pdfDocument.numPages > 0 ? { status: "shown", pdfDocument } : { status: "failed" });
       } catch {
         // A missing, damaged or locked document leaves the area empty; nothing is reported.
