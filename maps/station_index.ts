@@ -23,9 +23,7 @@ const fraction = (value: number, size: number) => Math.round((value / size) * 10
 
 function stationEntry(map: MapData, pageIndex: number, station: Station): StationEntry {
   const page = map.pages[pageIndex];
-  const lines: StationLine[] = page.lines
-    .filter((line) => line.runs.some((run) => run.includes(station.id)))
-    .map((line) => ({ name: line.name, color: line.color }));
+  const lines: StationLine[] = linesThrough(page, station).map((line) => ({ name: line.name, color: line.color }));
   return {
     name: { en: station.name.en, zh: station.name.zh, zhHans: toSimplified(station.name.zh) },
     ...(station.code === undefined ? {} : { code: station.code }),
@@ -40,7 +38,11 @@ function stationEntry(map: MapData, pageIndex: number, station: Station): Statio
 // A station on no line of its page is a pointer to another network (an MTR station beside a tram
 // stop, reached on foot): the search finds it on its own map, not here.
 export function isOnALine(page: Page, station: Station): boolean {
-  return page.lines.some((line) => line.runs.some((run) => run.includes(station.id)));
+  return linesThrough(page, station).length > 0;
+}
+
+function linesThrough(page: Page, station: Station): Page["lines"] {
+  return page.lines.filter((line) => line.runs.some((run) => run.includes(station.id)));
 }
 
 // Every station label on a line of the maps the app lists, map by map in the home page's order.
