@@ -68,9 +68,12 @@ for (const language of languages) {
       await expect(title(page)).toHaveText(language.map);
       const firstPage = page.getByRole("img", { name: language.firstPage });
       await expect(firstPage).toBeVisible({ timeout: 15_000 });
-      const fitted = await firstPage.boundingBox();
+      // Each draw swaps in a new canvas, so a box read at the moment of a swap is null: read until one is there.
+      const pageWidth = async () => (await firstPage.boundingBox())?.width ?? 0;
+      let fitted = 0;
+      await expect.poll(async () => (fitted = await pageWidth())).toBeGreaterThan(0);
       await zoomIn(page, language.region);
-      await expect.poll(async () => (await firstPage.boundingBox())?.width ?? 0).toBeGreaterThan((fitted?.width ?? Infinity) * 1.5);
+      await expect.poll(pageWidth).toBeGreaterThan(fitted * 1.5);
 
       await page.getByRole("button", { name: language.back }).click();
       await expect(title(page)).toHaveText(language.home);
