@@ -11,6 +11,7 @@ import {
   markRadius,
   nameLineHeight,
   overviewFrame,
+  pageCaption,
   sizes,
   type Legend,
   type PageLayout,
@@ -29,10 +30,10 @@ export interface Fonts {
 const fixedDate = new Date("2025-01-01T00:00:00Z");
 const producer = "Velmora map generator";
 
-const ink = rgb(0.1, 0.1, 0.1);
+export const ink = rgb(0.1, 0.1, 0.1);
 const inkSoft = rgb(0.25, 0.25, 0.25);
 const grey = rgb(0.55, 0.55, 0.55);
-const white = rgb(1, 1, 1);
+export const white = rgb(1, 1, 1);
 
 export function color(hex: string): RGB {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -108,7 +109,7 @@ class PageDrawer {
     this.drawLabels();
     this.drawNotes();
     drawRouteTags(this.pdf, this.layout.routeTags, this.fonts.bold, this.u);
-    this.drawTitle(map, index);
+    this.drawTitle(map);
     this.drawLegend(this.layout.legend);
     this.drawNotice();
     this.drawInset(map, index);
@@ -213,7 +214,7 @@ class PageDrawer {
     }
   }
 
-  private drawTitle(map: MapData, index: number): void {
+  private drawTitle(map: MapData): void {
     const { title } = this.layout;
     const size = sizes.title * this.u;
     const en = `${map.title.en}  `;
@@ -221,9 +222,9 @@ class PageDrawer {
     this.text(map.title.zh, title.x + this.fonts.bold.widthOfTextAtSize(en, size), title.y + size * 0.9, size, {
       bold: true,
     });
-    if (map.pages.length > 1) {
+    const caption = pageCaption(map, this.page);
+    if (caption !== null) {
       const small = sizes.subtitle * this.u;
-      const caption = `Page ${index + 1} of ${map.pages.length}: ${this.page.title.en}  ${this.page.title.zh}`;
       this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: inkSoft });
     }
   }
@@ -322,6 +323,11 @@ class PageDrawer {
       });
       const number = String(n + 1);
       const numberSize = Math.min(size, box.height * 0.8);
+      // On the yellow, the number stands on white, as night colours keep the yellow and turn the ink light.
+      if (current) {
+        const width = this.fonts.bold.widthOfTextAtSize(number, numberSize) + 2 * u;
+        this.pdf.drawRectangle({ ...this.at({ x: box.x + u, y: box.y + numberSize + 1.5 * u }), width, height: numberSize + u, color: white });
+      }
       // The number sits in the top-left corner, which a smaller page inside leaves free.
       this.text(number, box.x + 2 * u, box.y + numberSize * 0.9 + u, numberSize, {
         bold: current,

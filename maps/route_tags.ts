@@ -1,7 +1,7 @@
-import { rgb, type PDFFont, type PDFPage } from "pdf-lib";
+import type { PDFFont, PDFPage } from "pdf-lib";
 import type { Line, Page } from "./schema.ts";
 import type { Box, Measure } from "./map_layout.ts";
-import { color } from "./map_pdf.ts";
+import { color, ink, white } from "./map_pdf.ts";
 
 // A tag with a route number, in the route's colour, where the route ends.
 export interface RouteTag {
@@ -11,7 +11,7 @@ export interface RouteTag {
 }
 
 // In units; the number is as tall as a station name or taller.
-const tagSizes = { text: 5, height: 7, padding: 1.5, gap: 1.5 };
+const tagSizes = { text: 5, height: 7, padding: 2.2, gap: 1.5, border: 0.9, radius: 1.2 };
 
 export function routeEndProblems(page: Page): string[] {
   const ids = new Set(page.lines.map((line) => line.id));
@@ -36,12 +36,6 @@ export function layoutRouteTags(page: Page, unit: number, measure: Measure): Rou
   });
 }
 
-// Dark text on light route colours, white on dark ones.
-function textColor(hex: string) {
-  const { red, green, blue } = color(hex);
-  return 0.299 * red + 0.587 * green + 0.114 * blue > 0.6 ? rgb(0.1, 0.1, 0.1) : rgb(1, 1, 1);
-}
-
 // An SVG path of the box with rounded corners, in page coordinates from the top-left corner.
 function roundedBox({ x, y, width, height }: Box, r: number): string {
   return (
@@ -55,15 +49,21 @@ export function drawRouteTags(pdf: PDFPage, tags: RouteTag[], font: PDFFont, uni
   const size = tagSizes.text * unit;
   const top = pdf.getHeight();
   for (const { line, text, box } of tags) {
+    // The number stands on white inside a border of the route's colour, never on the colour itself:
+    // night colours turn the white and the ink around, while a colour keeps its lightness, so
+    // text on a colour is lost at night.
+    const border = tagSizes.border * unit;
+    const inner = { x: box.x + border, y: box.y + border, width: box.width - 2 * border, height: box.height - 2 * border };
     // drawSvgPath takes y growing downwards from the given origin, as the layout does.
-    pdf.drawSvgPath(roundedBox(box, 1.2 * unit), { x: 0, y: top, color: color(line.color) });
+    pdf.drawSvgPath(roundedBox(box, tagSizes.radius * unit), { x: 0, y: top, color: color(line.color) });
+    pdf.drawSvgPath(roundedBox(inner, tagSizes.radius * unit - border / 2), { x: 0, y: top, color: white });
     const width = font.widthOfTextAtSize(text, size);
     pdf.drawText(text, {
       x: box.x + (box.width - width) / 2,
       y: top - (box.y + box.height / 2 + size * 0.36),
       size,
       font,
-      color: textColor(line.color),
+      color: ink,
     });
   }
 }
