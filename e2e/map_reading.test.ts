@@ -88,6 +88,20 @@ test("the page indicator turns to page 2 and back", async ({ page }) => {
   await expect(pageCanvas(page, 1)).toBeInViewport({ ratio: 0.9 });
 });
 
+for (const { locale, region, indicatorName } of [
+  { locale: "en", region: "Map", indicatorName: "Page 1 of 2" },
+  { locale: "ar", region: "الخريطة", indicatorName: "الصفحة 1 من 2" },
+]) {
+  test(`in ${locale} the page indicator stands at the map's top right, which the maps keep clear for it`, async ({ page }) => {
+    await storePreferences(page, { locale });
+    await page.goto(mtr.route);
+    const view = await boxOf(page.getByRole("region", { name: region }));
+    const indicator = await boxOf(page.getByRole("button", { name: indicatorName }));
+    expect(view.x + view.width - (indicator.x + indicator.width)).toBeCloseTo(12, 0);
+    expect(indicator.y - view.y).toBeCloseTo(8, 0);
+  });
+}
+
 test("the wheel turns pages at the fitted size", async ({ page }) => {
   await serveAsMtrMap(page, await samplePdf(2));
   await page.goto(mtr.route);

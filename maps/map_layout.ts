@@ -100,6 +100,8 @@ export interface PageLayout {
   notice: Notice;
   source: Notice; // the data's source and date, under the notice
   inset?: Box;
+  // Kept clear for the viewer's page indicator.
+  indicatorCorner?: Box;
   routeTags: RouteTag[];
 }
 
@@ -280,7 +282,12 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   });
 
   const titleHeight = (sizes.title + (map.pages.length > 1 ? sizes.subtitle * 1.4 : 0)) * unit * 1.2;
-  const title: Box = { x: margin, y: margin, width: page.width - 2 * margin, height: titleHeight };
+  const caption = pageCaption(map, page);
+  const titleWidth = Math.max(
+    measure(`${map.title.en}  `, sizes.title * unit, true) + measure(map.title.zh, sizes.title * unit, true),
+    caption === null ? 0 : measure(caption, sizes.subtitle * unit, false),
+  );
+  const title: Box = { x: margin, y: margin, width: titleWidth, height: titleHeight };
 
   const noticeSize = sizes.notice * unit;
   const footBlock = (text: string, bottom: number): Notice => {
@@ -322,10 +329,17 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   }
 
   const routeTags = layoutRouteTags(page, unit, measure);
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags };
+  const corner = indicatorCorner(map, page);
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
 }
 
 // The bounding rectangle of all pages' overview rectangles.
+// The line under the title of a map of several pages: which page this is, and its name.
+export function pageCaption(map: MapData, page: Page): string | null {
+  if (map.pages.length < 2) return null;
+  return `Page ${map.pages.indexOf(page) + 1} of ${map.pages.length}: ${page.title.en}  ${page.title.zh}`;
+}
+
 export function overviewFrame(map: MapData): Box {
   const rects = map.pages.flatMap((page) => (page.overview ? [page.overview] : []));
   const x = Math.min(...rects.map((r) => r.x));
@@ -355,6 +369,14 @@ interface Placed {
   station?: string;
 }
 
+// On a map of several pages the viewer's page indicator stands over each page's top right:
+// 76 × 40 CSS pixels with its margin, on a page shown as narrow as 340 pixels (a 360-pixel phone).
+function indicatorCorner(map: MapData, page: Page): Box | undefined {
+  if (map.pages.length < 2) return undefined;
+  const pixel = page.width / 340;
+  return { x: page.width - 76 * pixel, y: 0, width: 76 * pixel, height: 40 * pixel };
+}
+
 // Everything that must stay clear of everything else; a label may touch its own mark only.
 function placedItems(layout: PageLayout): Placed[] {
   const blocks: Placed[] = [
@@ -364,6 +386,7 @@ function placedItems(layout: PageLayout): Placed[] {
     { what: "the source line", box: layout.source.box },
   ];
   if (layout.inset) blocks.push({ what: "the overview inset", box: layout.inset });
+  if (layout.indicatorCorner) blocks.push({ what: "the page indicator's corner", box: layout.indicatorCorner });
   layout.notes.forEach((note) => blocks.push({ what: `the note "${note.text.en}"`, box: note.box }));
   layout.routeTags.forEach((tag) => blocks.push({ what: `the route tag ${tag.text}`, box: tag.box }));
   return [

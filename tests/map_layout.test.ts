@@ -25,3 +25,25 @@ describe("the source line", () => {
     expect(layoutProblems(map.pages[0], layout)).toContain("the source line overlaps label of low");
   });
 });
+
+describe("the page indicator's corner", () => {
+  const topRight: Station = { id: "corner", name: { en: "Corner", zh: "角" }, x: 395, y: 25, label: "left" };
+
+  it.each([
+    { pages: 1, problem: false },
+    { pages: 2, problem: true },
+  ])("on a map of $pages page(s), a label at the top right is an overlap: $problem", ({ pages, problem }) => {
+    const map = mapWith(topRight);
+    map.pages = Array.from({ length: pages }, () => map.pages[0]);
+    const problems = layoutProblems(map.pages[0], layoutPage(map, map.pages[0], measure));
+    expect(problems.some((text) => text.includes("the page indicator's corner"))).toBe(problem);
+  });
+
+  it("leaves a long title clear of it, the title being only as wide as its words", () => {
+    const map = mapWith({ ...topRight, y: 300 });
+    map.pages = [map.pages[0], { ...map.pages[0] }];
+    expect(layoutProblems(map.pages[0], layoutPage(map, map.pages[0], measure))).toEqual([]);
+    map.title = { en: "A title long enough to reach the corner of the page", zh: "長標題" };
+    expect(layoutProblems(map.pages[0], layoutPage(map, map.pages[0], measure))).toContain("the title overlaps the page indicator's corner");
+  });
+});

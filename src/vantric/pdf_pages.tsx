@@ -388,15 +388,19 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
 // Says which page is shown and that there are more; a tap goes to the next one, from the last back to the first.
 function PageIndicator({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
+    // Left to right in every language: the page does not mirror, nor does "1 / 2".
     <ButtonBase
+      dir="ltr"
       aria-label={label}
       onClick={onPress}
       sx={{
         position: "absolute",
         // Above Swiper's own stacking context.
         zIndex: 2,
+        // The map's top right is free on every page: the title stands top left, the legend and the
+        // notice at the foot.
         insetInlineEnd: 12,
-        bottom: 12,
+        top: 8,
         minWidth: 48,
         minHeight: 32,
         paddingInline: "12px",
@@ -408,8 +412,7 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
         font: "500 14px 'Readex Pro', sans-serif",
       }}
     >
-      {/* "1 / 2" reads left to right in every language. */}
-      <span dir="ltr">{text}</span>
+      {text}
     </ButtonBase>
   );
 }
