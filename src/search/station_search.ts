@@ -5,8 +5,8 @@ import { searchKey, type StationEntry, type StationIndex } from "../vantric/stat
 const Rank = { exact: 0, prefix: 1, wordStart: 2, inside: 3 } as const;
 type Rank = (typeof Rank)[keyof typeof Rank];
 
-// Keys hold letters and digits only, so a line break marks where one begins or ends: one look
-// through a station's string tests all its names at once, a keystroke being one look per station.
+// Keys hold letters and digits only, so a line break can mark where each begins and ends: one
+// look through a station's string tests all its keys at once, and most stations need no other.
 const mark = "\n";
 
 interface SearchableStation {
@@ -23,6 +23,7 @@ interface SearchableStation {
 
 interface Query {
   key: string;
+  // The key after a mark, as a key's start; between marks, as a whole key.
   start: string;
   whole: string;
 }
@@ -35,7 +36,7 @@ function searchableStation(entry: StationEntry): SearchableStation {
     entry,
     keys: code + [english, searchKey(entry.name.zh), searchKey(entry.name.zhHans)].map((key) => mark + key).join("") + mark,
     namesFrom: code.length,
-    laterWords: words.map((_, n) => mark + words.slice(n).join("")).slice(1).join(""),
+    laterWords: words.slice(1).map((_, n) => mark + words.slice(n + 1).join("")).join(""),
     rowKey: `${entry.map} ${english}`,
   };
 }
