@@ -101,6 +101,25 @@ test.describe("with no interstitial ready", () => {
     await expectPointedAt(page, "MTR System Map", { centred: true });
   });
 
+  test("scrolling reaches the last of many results; the next query shows its best match at the top", async ({ page }) => {
+    await page.goto("/search");
+    await field(page).fill("s");
+    await results(page).first().hover();
+    const last = result(page, "Po Toi Island", "Ferry Route Map");
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return last.isVisible();
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
+      .toBe(true);
+    await field(page).fill("sha");
+    await expect(results(page).first()).toContainText("Shau Kei Wan");
+    await expect(results(page).first()).toBeInViewport();
+  });
+
   test("a ?station= link opens its map pointed at the station; an unknown one opens the map as usual", async ({ page }) => {
     await page.goto("/lightRailRouteMap?station=tuen%20mun%20ferry%20pier");
     await expectPointedAt(page, "Light Rail Route Map", { centred: false });

@@ -2,7 +2,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { memo, use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode } from "react";
+import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
@@ -31,8 +31,9 @@ const mapTitleKeys: Record<string, string> = {
 
 const newModel = () => new SearchModel();
 
-// More rows than a phone screen holds: a keystroke draws these at once, the rest right after.
-const firstRows = 12;
+// A little more than a phone screen holds: a keystroke draws this many rows, and the list draws as
+// many more each time its end comes within a screen of view.
+const rowsPerPage = 10;
 
 function useStationSearch(): StationSearch | null {
   const [index, setIndex] = useState<StationIndex | null>(null);
@@ -48,23 +49,27 @@ function useStationSearch(): StationSearch | null {
   return useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
 }
 
-function LineBadges({ entry }: { entry: StationEntry }): ReactNode {
-  return (
-    <span aria-hidden style={{ display: "inline-flex", gap: 3, flex: "none" }}>
-      {entry.lines.map((line) => (
-        <span
-          key={line.name.en}
-          title={line.name.en}
-          style={{ width: 16, height: 8, borderRadius: 4, backgroundColor: line.color, boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" }}
-        />
-      ))}
-    </span>
-  );
+// How many of the results are drawn: a page at first, a page more each time the list's end comes near.
+function useShownCount(results: StationEntry[], scroller: RefObject<HTMLElement | null>, listEnd: RefObject<HTMLElement | null>): number {
+  const [shown, setShown] = useState({ results, count: rowsPerPage });
+  const count = shown.results === results ? shown.count : rowsPerPage;
+  useEffect(() => {
+    if (count >= results.length) return;
+    // A new observer reports at once, so a screen taller than the rows drawn gets more of them.
+    const observer = new IntersectionObserver(
+      ([end]) => {
+        if (end.isIntersecting) setShown({ results, count: count + rowsPerPage });
+      },
+      { root: scroller.current, rootMargin: "0px 0px 100% 0px" },
+    );
+    observer.observe(listEnd.current!);
+    return () => observer.disconnect();
+  }, [results, count, scroller, listEnd]);
+  return count;
 }
 
-// Plain buttons styled once by the list: a keystroke may redraw a hundred rows.
-function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: (entry: StationEntry) => void }): ReactNode {
-  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+// Plain elements, styled by the finder's box, so that a row is cheap to draw.
+function ResultRow({ entry, mapTitle, onOpen }: { entry: StationEntry; mapTitle: string; onOpen: (entry: StationEntry) => void }): ReactNode {
   return (
     <li>
       <button type="button" onClick={() => onOpen(entry)}>
@@ -73,18 +78,24 @@ function ResultRow({ entry, onOpen }: { entry: StationEntry; onOpen: (entry: Sta
           {entry.name.zh}
         </span>
         <span className="detail map">
-          <LineBadges entry={entry} />
-          {texts.getText(mapTitleKeys[entry.map])}
+          <span aria-hidden className="badges">
+            {entry.lines.map((line) => (
+              <span key={line.name.en} title={line.name.en} style={{ backgroundColor: line.color }} />
+            ))}
+          </span>
+          {mapTitle}
         </span>
       </button>
     </li>
   );
 }
 
-function resultListSx(theme: VantricTheme) {
+// The finder's box and its list of results. Set on a box that typing does not redraw, as MUI
+// restyles an element at each of its renders.
+function stationFinderSx(theme: VantricTheme) {
   const nameStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17 });
   const detailStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 14, fontWeight: 400 });
-  return {
+  const results = {
     listStyle: "none",
     margin: 0,
     padding: 0,
@@ -106,7 +117,10 @@ function resultListSx(theme: VantricTheme) {
     "& .name": { ...textStyleCss(nameStyle), lineHeight: 1.3 },
     "& .detail": { ...textStyleCss(detailStyle), lineHeight: 1.3 },
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
-  } as const;
+    "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
+    "& .badges > span": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+  };
+  return { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", "& .results": results } as const;
 }
 
 // Not redrawn as the user types (it keeps its own text), so a keystroke redraws only the results.
@@ -155,16 +169,20 @@ function StationFinder(): ReactNode {
   const search = useStationSearch();
   const [query, setQuery] = useState("");
   const results = useMemo(() => search?.find(query) ?? [], [search, query]);
-  // Until React has had time for the whole list, the first rows of the new results stand alone.
-  const settledResults = useDeferredValue(results);
-  const shownResults = settledResults === results ? results : results.slice(0, firstRows);
-  const listSx = useMemo(() => resultListSx(theme), [theme]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const listEnd = useRef<HTMLDivElement>(null);
+  const shownCount = useShownCount(results, scroller, listEnd);
 
   useLayoutEffect(() => {
     if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
       performance.measure(SEARCH_RESULTS_MEASURE, SEARCH_KEYSTROKE_MARK);
       performance.clearMarks(SEARCH_KEYSTROKE_MARK);
     }
+  }, [results]);
+
+  // New results are read from their best match.
+  useEffect(() => {
+    scroller.current!.scrollTop = 0;
   }, [results]);
 
   // The map beneath this page is turned to the station rather than opened a second time.
@@ -183,17 +201,18 @@ function StationFinder(): ReactNode {
   return (
     <div onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <SearchField onQueryChange={setQuery} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {search !== null && query.trim() !== "" && results.length === 0 && (
           <p role="status" style={{ ...textStyleCss(statusStyle), margin: 0, padding: "8px 24px" }}>
             {texts.getText(searchTextKeys.noStationFound)}
           </p>
         )}
-        <Box component="ul" sx={listSx}>
-          {shownResults.map((entry) => (
-            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} onOpen={open} />
+        <ul className="results">
+          {results.slice(0, shownCount).map((entry) => (
+            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} mapTitle={texts.getText(mapTitleKeys[entry.map])} onOpen={open} />
           ))}
-        </Box>
+        </ul>
+        <div ref={listEnd} />
       </div>
     </div>
   );
@@ -203,9 +222,12 @@ export function SearchWidget(): ReactNode {
   const model = usePageModel(newModel);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const finderSx = useMemo(() => stationFinderSx(theme), [theme]);
   return (
     <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(searchTextKeys.search)} leading={<VantricBackButton />}>
-      <StationFinder />
+      <Box sx={finderSx}>
+        <StationFinder />
+      </Box>
     </VantricPageFrame>
   );
 }

@@ -52,6 +52,15 @@ describe("station search by code", () => {
     lines: [],
   });
 
+  it.each([
+    ["from its start", "ke", ["Kennedy Town"]],
+    ["not inside", "et", []],
+    ["not run into the name", "ketkennedy", []],
+  ])("matches a code %s: %j", (_, query, found) => {
+    const search = new StationSearch({ stations: [station("Kennedy Town", "KET")] });
+    expect(search.find(query).map((entry) => entry.name.en)).toEqual(found);
+  });
+
   it("puts the station of an exact code above names that merely start with it", () => {
     const found = new StationSearch({ stations: [station("Admiralty Garden"), station("Admiralty", "ADM")] }).find("adm");
     expect(found.map((entry) => entry.name.en)).toEqual(["Admiralty", "Admiralty Garden"]);

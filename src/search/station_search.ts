@@ -1,52 +1,52 @@
 import { searchKey, type StationEntry, type StationIndex } from "../vantric/station_index";
 
-// How well a name matches, best first: the whole name, its start, the start of a later word,
-// anywhere inside a word.
+// How well a station matches, best first: a whole name or code, its start, the start of a later
+// word, anywhere inside a word.
 const Rank = { exact: 0, prefix: 1, wordStart: 2, inside: 3 } as const;
 type Rank = (typeof Rank)[keyof typeof Rank];
 
-interface SearchableName {
-  key: string;
-  // Where each word begins in the key; Chinese names are one word.
-  wordStarts: number[];
-}
+// Keys hold letters and digits only, so a line break can mark where each begins and ends: one
+// look through a station's string tests all its keys at once, and most stations need no other.
+const mark = "\n";
 
 interface SearchableStation {
   entry: StationEntry;
-  names: SearchableName[];
-  code: string | null;
+  // The code, then the English, Traditional and Simplified names, each between marks.
+  keys: string;
+  // Where the names begin in keys: a code matches only whole or from its start.
+  namesFrom: number;
+  // The English name from each of its later words on, each after a mark.
+  laterWords: string;
   // One row per station and map.
   rowKey: string;
 }
 
-function englishName(text: string): SearchableName {
-  const wordStarts: number[] = [];
-  let key = "";
-  for (const word of text.split(/[^\p{L}\p{M}\p{N}]+/u)) {
-    const wordKey = searchKey(word);
-    if (wordKey === "") continue;
-    wordStarts.push(key.length);
-    key += wordKey;
-  }
-  return { key, wordStarts };
+interface Query {
+  key: string;
+  // The key after a mark, as a key's start; between marks, as a whole key.
+  start: string;
+  whole: string;
 }
 
-function rankOf(name: SearchableName, query: string): Rank | null {
-  if (name.key === query) return Rank.exact;
-  if (name.key.startsWith(query)) return Rank.prefix;
-  if (name.wordStarts.some((start) => name.key.startsWith(query, start))) return Rank.wordStart;
-  return name.key.includes(query) ? Rank.inside : null;
+function searchableStation(entry: StationEntry): SearchableStation {
+  const words = entry.name.en.split(/[^\p{L}\p{M}\p{N}]+/u).map(searchKey).filter((word) => word !== "");
+  const english = words.join("");
+  const code = entry.code === undefined ? "" : mark + searchKey(entry.code);
+  return {
+    entry,
+    keys: code + [english, searchKey(entry.name.zh), searchKey(entry.name.zhHans)].map((key) => mark + key).join("") + mark,
+    namesFrom: code.length,
+    laterWords: words.slice(1).map((_, n) => mark + words.slice(n + 1).join("")).join(""),
+    rowKey: `${entry.map} ${english}`,
+  };
 }
 
-function bestRank(station: SearchableStation, query: string): Rank | null {
-  let best: Rank | null = null;
-  if (station.code === query) return Rank.exact;
-  if (station.code?.startsWith(query)) best = Rank.prefix;
-  for (const name of station.names) {
-    const rank = rankOf(name, query);
-    if (rank !== null && (best === null || rank < best)) best = rank;
-  }
-  return best;
+function rankOf(station: SearchableStation, query: Query): Rank | null {
+  if (!station.keys.includes(query.key)) return null;
+  if (station.keys.includes(query.whole)) return Rank.exact;
+  if (station.keys.includes(query.start)) return Rank.prefix;
+  if (station.laterWords.includes(query.start)) return Rank.wordStart;
+  return station.keys.includes(query.key, station.namesFrom) ? Rank.inside : null;
 }
 
 // Finds stations by English name (whatever the case, accents, spaces or punctuation), by
@@ -55,30 +55,23 @@ export class StationSearch {
   private readonly stations: SearchableStation[];
 
   constructor(index: StationIndex) {
-    this.stations = index.stations.map((entry) => {
-      const english = englishName(entry.name.en);
-      return {
-        entry,
-        names: [english, { key: searchKey(entry.name.zh), wordStarts: [0] }, { key: searchKey(entry.name.zhHans), wordStarts: [0] }],
-        code: entry.code === undefined ? null : searchKey(entry.code),
-        rowKey: `${entry.map} ${english.key}`,
-      };
-    });
+    this.stations = index.stations.map(searchableStation);
   }
 
   // Best matches first, in the index's order within a rank; one row per station and map.
-  find(query: string): StationEntry[] {
-    const key = searchKey(query);
+  find(text: string): StationEntry[] {
+    const key = searchKey(text);
     if (key === "") return [];
-    const ranked: { station: SearchableStation; rank: Rank }[] = [];
+    const query = { key, start: mark + key, whole: mark + key + mark };
+    // One list per rank, filled in the index's order: no sort needed.
+    const byRank: SearchableStation[][] = Object.values(Rank).map(() => []);
     for (const station of this.stations) {
-      const rank = bestRank(station, key);
-      if (rank !== null) ranked.push({ station, rank });
+      const rank = rankOf(station, query);
+      if (rank !== null) byRank[rank].push(station);
     }
-    ranked.sort((a, b) => a.rank - b.rank);
     const rows = new Set<string>();
     const results: StationEntry[] = [];
-    for (const { station } of ranked) {
+    for (const station of byRank.flat()) {
       if (rows.has(station.rowKey)) continue;
       rows.add(station.rowKey);
       results.push(station.entry);
