@@ -1,9 +1,15 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import { Preferences } from "@capacitor/preferences";
+import { registerPlugin } from "@capacitor/core";
+import type { PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web";
 import { debugLog, errorText } from "./debug_log";
 import { setUrlLauncher } from "./launcher";
 import { setPreferencesBackend } from "./preferences";
 import { registerSystemBack } from "./system_back";
+
+// The package's own entry would register its browser code as a chunk loaded at the first read,
+// one more wait before the splash can start; here it comes with the app. Android keeps the native store.
+const Preferences = registerPlugin<PreferencesPlugin>("Preferences", { web: new PreferencesWeb() });
 
 export interface PluginRegistration {
   service: string;
