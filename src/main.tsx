@@ -86,8 +86,8 @@ function MyApp(): ReactNode {
   // The app's first frame takes the place of the splash picture that index.html put up.
   useLayoutEffect(() => document.getElementById(staticSplashId)?.remove(), []);
 
-  // The service worker precaches the whole build; registered once the splash is over, its downloads
-  // and its script leave the start-up to the app's own.
+  // The service worker precaches the whole build: registered once the splash is over, so that its
+  // script and its downloads do not compete with the start-up.
   const splashOver = !state._appStateNotifier.showSplashImage;
   useEffect(() => {
     if (splashOver) registerOfflineCache();

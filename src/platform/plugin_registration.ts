@@ -7,9 +7,11 @@ import { setUrlLauncher } from "./launcher";
 import { setPreferencesBackend } from "./preferences";
 import { registerSystemBack } from "./system_back";
 
-// The package's own entry would register its browser code as a chunk loaded at the first read,
-// one more wait before the splash can start; here it comes with the app. Android keeps the native store.
-const Preferences = registerPlugin<PreferencesPlugin>("Preferences", { web: new PreferencesWeb() });
+// The package's own entry registers its browser code as a chunk loaded at the first read, one more
+// wait before the splash can start; registered here, it comes with the app. Android keeps its native store.
+function registerPreferences(): void {
+  setPreferencesBackend(registerPlugin<PreferencesPlugin>("Preferences", { web: new PreferencesWeb() }));
+}
 
 export interface PluginRegistration {
   service: string;
@@ -17,7 +19,7 @@ export interface PluginRegistration {
 }
 
 export const platformServices: PluginRegistration[] = [
-  { service: "preferences store", register: () => setPreferencesBackend(Preferences) },
+  { service: "preferences store", register: registerPreferences },
   { service: "URL launcher", register: () => setUrlLauncher(AppLauncher) },
   { service: "web view platform", register: registerSystemBack },
 ];
