@@ -57,8 +57,9 @@ async function serve(configFile: string | undefined, outDir: string): Promise<{ 
 }
 
 // Run in the page from its start. Pictures get an element-timing name as they enter the document,
-// so the app needs no attribute of its own; window.__homeVisibleAt becomes the first frame in which
-// the splash has gone and every card picture and the title font are painted.
+// so the app needs no attribute of its own; the page reports, through the binding that
+// homeVisibleReport exposes, the first frame in which the splash has gone and every card picture
+// and the title font are painted.
 function watchHomeVisible(pictures: string[]): void {
   new MutationObserver((records) =>
     records.forEach((record) =>
@@ -87,7 +88,9 @@ function watchHomeVisible(pictures: string[]): void {
     // Until the font's stylesheet is in, no face matches and check() says yes: wait for the cards.
     if (document.querySelector("main img") !== null && document.fonts.check('500 18px "Readex Pro"')) fontAt ??= now;
     if (splashGoneAt !== undefined && fontAt !== undefined && painted.size === pictures.length) {
-      Object.assign(window, { __homeVisibleAt: Math.max(splashGoneAt, fontAt, ...painted.values()) });
+      (window as unknown as { __benchHomeVisible: (time: number) => void }).__benchHomeVisible(
+        Math.max(splashGoneAt, fontAt, ...painted.values()),
+      );
     } else {
       requestAnimationFrame(frame);
     }
@@ -112,12 +115,25 @@ function splashPaintTime(page: Page): Promise<number> {
   );
 }
 
-async function homeVisibleTime(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as { __homeVisibleAt?: number }).__homeVisibleAt, undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+// Set up before the page is opened; answers the home-visible frame's time once the page reports it.
+// Nothing of Playwright's is evaluated in the page before then: its injected script, compiled under
+// the CPU slowdown just after the load event, fell within the app's start-up (~75 ms before its root
+// state) but after the bare page's timer had started.
+async function homeVisibleReport(page: Page): Promise<() => Promise<number>> {
+  let report: (time: number) => void = () => {};
+  const reported = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeFunction("__benchHomeVisible", (time: number) => report(time));
+  return async () => {
+    let timeout: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timeout = setTimeout(() => reject(new Error("the home page was never visible")), 60_000);
+    });
+    try {
+      return await Promise.race([reported, late]);
+    } finally {
+      clearTimeout(timeout);
+    }
+  };
 }
 
 // Gzip bytes on the wire of the scripts received by the given time; a script served uncompressed
@@ -156,10 +172,11 @@ function startupFigure(): Figure {
     notes,
     async measureRun({ browser, appOrigin, bareOrigin }) {
       await withPhonePage(browser, {}, async (page) => {
+        const homeVisibleTime = await homeVisibleReport(page);
         await page.addInitScript(watchHomeVisible, cardPictures);
         await page.goto(`${appOrigin}/`);
+        const visibleAt = await homeVisibleTime();
         splash.samples.push(await splashPaintTime(page));
-        const visibleAt = await homeVisibleTime(page);
         home.samples.push(visibleAt - (await markTime(page, marks.rootStart)) - splashMs);
         usable.samples.push(visibleAt);
         const js = await scriptGzipBytesBy(page, visibleAt);
@@ -175,9 +192,10 @@ function startupFigure(): Figure {
       );
       usable.baseline!.samples.push(
         await withPhonePage(browser, {}, async (page) => {
+          const homeVisibleTime = await homeVisibleReport(page);
           await page.addInitScript(watchHomeVisible, cardPictures);
           await page.goto(`${bareOrigin}/bare_home.html`);
-          return homeVisibleTime(page);
+          return homeVisibleTime();
         }),
       );
     },

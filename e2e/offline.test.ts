@@ -97,3 +97,35 @@ test("after one visit the app and every map open offline, and nothing is fetched
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(policyViolations).toEqual([]);
 });
+
+// The worker's precache of the whole build would compete with the start-up's own fetches: it is
+// registered once the splash is over, and on a page opened directly as well.
+for (const { path, splash } of [
+  { path: "/", splash: true },
+  { path: "/about", splash: false },
+]) {
+  test(`at ${path} the service worker is registered${splash ? " once the splash has gone" : ""}`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const times: Record<string, number> = {};
+      Object.assign(window, { startTimes: times });
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer["register"]>) => {
+        times.registered ??= performance.now();
+        return register(...args);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('img[src$="assets/images/splash.jpg"]') !== null) times.splashShown ??= performance.now();
+        else if (times.splashShown !== undefined) times.splashGone ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(path);
+    const handle = await page.waitForFunction(() => {
+      const { registered, splashShown, splashGone } = (window as unknown as { startTimes: Record<string, number> }).startTimes;
+      return registered !== undefined ? { registered, splashShown, splashGone } : undefined;
+    }, undefined, { timeout: 10_000 });
+    const { registered, splashShown, splashGone } = (await handle.jsonValue())!;
+    expect(splashShown !== undefined).toBe(splash);
+    if (splash) expect(registered).toBeGreaterThan(splashGone);
+  });
+}

@@ -86,6 +86,13 @@ function MyApp(): ReactNode {
   // The app's first frame takes the place of the splash picture that index.html put up.
   useLayoutEffect(() => document.getElementById(staticSplashId)?.remove(), []);
 
+  // The service worker precaches the whole build: registered once the splash is over, so that its
+  // script and its downloads do not compete with the start-up.
+  const splashOver = !state._appStateNotifier.showSplashImage;
+  useEffect(() => {
+    if (splashOver) registerOfflineCache();
+  }, [splashOver]);
+
   useEffect(() => {
     document.title = "Velmora";
     const notifier = state._appStateNotifier;
@@ -135,5 +142,4 @@ async function main(): Promise<void> {
 }
 
 registerPlugins();
-registerOfflineCache();
 void main();
