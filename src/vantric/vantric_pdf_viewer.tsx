@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Fade } from "@mui/material";
 import { useEffect, useState } from "react";
-import { loadPdfEngine, loadedPdfEngine, type PdfDocument, type PdfLoadingTask, type PdfSource } from "./pdf_engine";
+import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfSource } from "./pdf_engine";
 import { PdfPages, type ViewerTarget } from "./pdf_pages";
 import { Centred } from "./pdf_page_view";
 
@@ -84,7 +84,9 @@ function PdfPagedView({ controller, horizontal, title, night, target }: PdfPaged
         if (!live) return;
       }
       try {
-        task = engine.openDocument(controller.source);
+        // Opening already if the map was opened from a card or a search result; opened here if not.
+        const { source } = controller;
+        task = ("assetPath" in source ? takeDocumentOpenedAhead(source.assetPath) : null) ?? engine.openDocument(source);
         const pdfDocument = await task.promise;
         // Page 1 is shown first: asked for now, the worker reads it while the pages are laid out.
         if (pdfDocument.numPages > 0) pdfDocument.getPage(1).catch(() => {});
