@@ -98,6 +98,9 @@ export class StackRouter {
   private nextKey = 0;
   private version = 0;
   private built: { version: number; pages: RoutePage[] } | null = null;
+  // Each entry's page as last built, until a refresh: a push or a pop leaves the pages beneath as
+  // they are, so React does not render them again.
+  private builtPages = new WeakMap<StackEntry, RoutePage>();
   // Set while the history steps back under popWithQuery: the entry it lands on gets the new stack.
   private rewriteAfterBack = false;
 
@@ -165,12 +168,18 @@ export class StackRouter {
     }
   }
 
-  // Pages of the stack, bottom first, built anew after each change or refresh.
+  // Pages of the stack, bottom first: a new entry's page is built when it enters the stack, and
+  // every page is built anew on a refresh.
   readonly getPages = (): RoutePage[] => {
     if (this.built?.version !== this.version) {
-      const pages = this.entries.map(({ state, route }) =>
-        route === null ? this.options.errorPageBuilder(state) : route.pageBuilder(state),
-      );
+      const pages = this.entries.map((entry) => {
+        let page = this.builtPages.get(entry);
+        if (page === undefined) {
+          page = entry.route === null ? this.options.errorPageBuilder(entry.state) : entry.route.pageBuilder(entry.state);
+          this.builtPages.set(entry, page);
+        }
+        return page;
+      });
       this.built = { version: this.version, pages };
     }
     return this.built.pages;
@@ -183,6 +192,7 @@ export class StackRouter {
 
   private readonly refresh = (): void => {
     this.log(`Router: refreshing ${this.location}`);
+    this.builtPages = new WeakMap();
     this.changed();
   };
 
