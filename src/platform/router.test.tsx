@@ -73,15 +73,17 @@ describe("StackRouter", () => {
     expect(document.querySelectorAll(".router-page")).toHaveLength(1);
   });
 
-  it("builds a page once as it enters the stack, so a push or a pop leaves the pages beneath as they were, until a refresh", () => {
+  it("leaves the pages beneath a push as they were built, and builds a page anew when a pop uncovers it and on a refresh", () => {
     let builds = 0;
     const { router, signal } = makeRouter("/", () => `start ${(builds += 1)}`);
     render(<RouterView router={router} />);
     act(() => router.pushNamed("about"));
-    act(() => router.pop());
+    expect(builds).toBe(1);
     expect(screen.getByText("start 1")).toBeInTheDocument();
-    act(() => signal.fire());
+    act(() => router.pop());
     expect(screen.getByText("start 2")).toBeInTheDocument();
+    act(() => signal.fire());
+    expect(screen.getByText("start 3")).toBeInTheDocument();
   });
 
   it("pushes with query parameters, and pops to the page beneath with new ones, keeping it mounted", () => {
