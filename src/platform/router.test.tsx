@@ -73,6 +73,19 @@ describe("StackRouter", () => {
     expect(document.querySelectorAll(".router-page")).toHaveLength(1);
   });
 
+  it("leaves the pages beneath a push as they were built, and builds a page anew when a pop uncovers it and on a refresh", () => {
+    let builds = 0;
+    const { router, signal } = makeRouter("/", () => `start ${(builds += 1)}`);
+    render(<RouterView router={router} />);
+    act(() => router.pushNamed("about"));
+    expect(builds).toBe(1);
+    expect(screen.getByText("start 1")).toBeInTheDocument();
+    act(() => router.pop());
+    expect(screen.getByText("start 2")).toBeInTheDocument();
+    act(() => signal.fire());
+    expect(screen.getByText("start 3")).toBeInTheDocument();
+  });
+
   it("pushes with query parameters, and pops to the page beneath with new ones, keeping it mounted", () => {
     const { router } = makeRouter("/about?station=A");
     render(<RouterView router={router} />);

@@ -98,6 +98,11 @@ export class StackRouter {
   private nextKey = 0;
   private version = 0;
   private built: { version: number; pages: RoutePage[] } | null = null;
+  // Each entry's page as last built: a push leaves the pages beneath as they are, so React does not
+  // render them again in the push's task.
+  private builtPages = new WeakMap<StackEntry, RoutePage>();
+  // The entry on top when the pages were last built.
+  private builtTop: StackEntry | null = null;
   // Set while the history steps back under popWithQuery: the entry it lands on gets the new stack.
   private rewriteAfterBack = false;
 
@@ -165,12 +170,23 @@ export class StackRouter {
     }
   }
 
-  // Pages of the stack, bottom first, built anew after each change or refresh.
+  // Pages of the stack, bottom first: a new entry's page is built when it enters the stack, a page
+  // uncovered by a pop is built anew as it comes back on top (so React renders it then, and runs the
+  // state updates its controls set aside while it was covered, such as MUI's ripple keeping the
+  // blur that took the focus to the page above), and every page is built anew on a refresh.
   readonly getPages = (): RoutePage[] => {
     if (this.built?.version !== this.version) {
-      const pages = this.entries.map(({ state, route }) =>
-        route === null ? this.options.errorPageBuilder(state) : route.pageBuilder(state),
-      );
+      const top = this.entries[this.entries.length - 1];
+      if (top !== this.builtTop) this.builtPages.delete(top);
+      this.builtTop = top;
+      const pages = this.entries.map((entry) => {
+        let page = this.builtPages.get(entry);
+        if (page === undefined) {
+          page = entry.route === null ? this.options.errorPageBuilder(entry.state) : entry.route.pageBuilder(entry.state);
+          this.builtPages.set(entry, page);
+        }
+        return page;
+      });
       this.built = { version: this.version, pages };
     }
     return this.built.pages;
@@ -183,6 +199,7 @@ export class StackRouter {
 
   private readonly refresh = (): void => {
     this.log(`Router: refreshing ${this.location}`);
+    this.builtPages = new WeakMap();
     this.changed();
   };
 

@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useRouter } from "../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
+import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
 import { VantricTheme } from "./vantric_theme";
 
@@ -11,23 +12,38 @@ export interface MapOpening {
   onAdResult?: (shown: boolean) => void;
 }
 
-// The road from a tap to a map: the prepared interstitial first, then the next one loads (or the
-// "Error" notice shows when it failed), then the map is pushed.
+// The document each map route shows, by route name. The route table knows the map pages and
+// tells the library here; a route it does not name opens nothing ahead.
+let mapDocuments: ReadonlyMap<string, string> = new Map();
+
+export function setMapDocuments(documents: Readonly<Record<string, string>>): void {
+  mapDocuments = new Map(Object.entries(documents));
+}
+
+// The road from a tap to a map: the map's document starts opening at once, then the prepared
+// interstitial shows, then the next one loads (or the "Error" notice shows when it failed), then the
+// map is pushed, and its viewer takes over the document already opening.
 export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const router = useRouter();
   const showNotice = useShowNotice();
   const theme = VantricTheme.of(useTheme());
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
-    const shown = await showInterstitialAd();
-    onAdResult?.(shown);
-    if (shown) {
-      loadInterstitialAd();
-    } else {
-      showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
+    const mapDocument = mapDocuments.get(routeName);
+    const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
+    try {
+      const shown = await showInterstitialAd();
+      onAdResult?.(shown);
+      if (shown) {
+        loadInterstitialAd();
+      } else {
+        showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
+      }
+      // Two taps that wait on the same ad resume together; once the first has pushed its map,
+      // the tapped page is covered and inert, and the second no longer navigates.
+      if (router.location === tappedAt) router.pushNamed(routeName, queryParameters);
+    } finally {
+      opened?.release();
     }
-    // Two taps that wait on the same ad resume together; once the first has pushed its map,
-    // the tapped page is covered and inert, and the second no longer navigates.
-    if (router.location === tappedAt) router.pushNamed(routeName, queryParameters);
   };
 }

@@ -53,10 +53,66 @@ export function loadedPdfEngine(): PdfEngine | null {
   return loadedEngine;
 }
 
+// Documents opened ahead of their viewer, by asset path: a map's document is opened at the tap on
+// its card, while React renders the map page, and the map's viewer takes the opening over instead
+// of opening the document again. Whoever opens one ahead holds it until the map is pushed (or not);
+// one that nobody holds any more and no viewer has taken is closed a little later.
+interface OpenedAhead {
+  task: PdfLoadingTask;
+  holders: number;
+  closing: number | undefined;
+}
+
+const openedAhead = new Map<string, OpenedAhead>();
+
+// Long enough for the pushed map page to mount its viewer.
+export const TAKE_AHEAD_WITHIN_MS = 5000;
+
+export interface OpenedAheadHold {
+  release(): void;
+}
+
+// Starts opening the document now if pdf.js is loaded; if not, the viewer opens it, as ever.
+export function openDocumentAhead(assetPath: string): OpenedAheadHold {
+  const engine = loadedEngine;
+  if (engine === null) return { release: () => {} };
+  let opened = openedAhead.get(assetPath);
+  if (opened === undefined) {
+    const task = engine.openDocument({ assetPath });
+    // The viewer that takes it hears of a failure; one never taken is only closed.
+    task.promise.catch(() => {});
+    opened = { task, holders: 0, closing: undefined };
+    openedAhead.set(assetPath, opened);
+  }
+  window.clearTimeout(opened.closing);
+  opened.holders += 1;
+  const held = opened;
+  let released = false;
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      held.holders -= 1;
+      if (held.holders > 0 || openedAhead.get(assetPath) !== held) return;
+      held.closing = window.setTimeout(() => void takeDocumentOpenedAhead(assetPath)?.destroy(), TAKE_AHEAD_WITHIN_MS);
+    },
+  };
+}
+
+// The opening begun ahead for this asset, now the caller's to await and destroy; null if none.
+export function takeDocumentOpenedAhead(assetPath: string): PdfLoadingTask | null {
+  const opened = openedAhead.get(assetPath);
+  if (opened === undefined) return null;
+  openedAhead.delete(assetPath);
+  window.clearTimeout(opened.closing);
+  return opened.task;
+}
+
 // For tests only: the engine every viewer mounted afterwards uses.
 export function setPdfEngineLoader(loader: PdfEngineLoader): void {
   engineLoader = loader;
   loadedEngine = null;
+  for (const assetPath of [...openedAhead.keys()]) void takeDocumentOpenedAhead(assetPath)?.destroy();
 }
 
 // Loads pdf.js and starts its worker ahead of the first document.

@@ -87,10 +87,20 @@ interface Drawn {
   night: boolean;
 }
 
+// A draw in flight. The page's first draw runs to its end through a resize (such as the banner
+// arriving under the map), so that the page shows the sooner; once it is shown the page is drawn
+// again at its new width. A later draw gives way to the next change.
+interface Drawing {
+  task: PdfRenderTask;
+  first: boolean;
+}
+
 export interface PdfPageViewProps {
   pdfDocument: PdfDocument;
   // From 0.
   index: number;
+  // The page, if the viewer has it already.
+  initialPage?: PdfPage | null;
   // The accessible name of the page's picture.
   name: string;
   // A neighbour not drawn before the current page is.
@@ -103,19 +113,17 @@ export interface PdfPageViewProps {
 }
 
 // One page, fitted and centred in its slide. Its frame is what the viewer zooms and pans.
-export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ring, onSettled }: PdfPageViewProps) {
-  const [page, setPage] = useState<PdfPage | null>(null);
+export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, onSettled }: PdfPageViewProps) {
+  const [page, setPage] = useState<PdfPage | null>(initialPage);
   const [texts, setTexts] = useState<string[]>([]);
   // Drawn, or failed to draw and left blank.
   const [settled, setSettled] = useState(false);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
   const [frameWidth, setFrameWidth] = useState(0);
   const frameRef = useRef<HTMLDivElement>(null);
+  // What the page holds: its last draw shown or, before any, the size its first draw failed at.
   const drawn = useRef<Drawn | null>(null);
-  // The page's first draw runs to its end through a resize (such as the banner arriving under the
-  // map): the page shows the sooner, and is drawn again at its new width once it is shown.
-  const firstDraw = useRef<PdfRenderTask | null>(null);
-  const [firstShown, setFirstShown] = useState(false);
+  const drawing = useRef<Drawing | null>(null);
   const nameRef = useRef(name);
   const pageNumber = index + 1;
 
@@ -156,8 +164,10 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     };
   }, [page, settled]);
 
+  // Told once the page settles, and when its slide goes; a page mounts unsettled, which the pager
+  // knows already.
   useEffect(() => {
-    onSettled(index, settled);
+    if (settled) onSettled(index, true);
   }, [settled, onSettled, index]);
 
   useEffect(() => () => onSettled(index, false), [onSettled, index]);
@@ -167,36 +177,37 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     const frame = frameRef.current;
     if (frame === null) return;
     return () => {
-      firstDraw.current?.cancel();
-      firstDraw.current = null;
+      drawing.current?.task.cancel();
+      drawing.current = null;
       releaseCanvases(frame);
       drawn.current = null;
-      setFirstShown(false);
     };
   }, [page]);
 
-  // Measured before the first draw, so the observer's first report changes nothing and does not
-  // cancel that draw to start it again.
-  useLayoutEffect(() => {
+  // Follows the frame's width from the size observer's first report on. The first draw measures the
+  // frame itself, so that report changes nothing, and the page lays out without rendering again.
+  useEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
-    setFrameWidth(frame.clientWidth);
     const observer = new ResizeObserver(() => setFrameWidth(frame.clientWidth));
     observer.observe(frame);
     return () => observer.disconnect();
   }, [page]);
 
   // Draws into a fresh canvas and swaps it in when done, so a sharper redraw never blanks the page.
-  useEffect(() => {
+  // Run as the page is laid out, so that the first draw starts in the commit that shows the frame,
+  // measured there, ahead of the pager's other work. A settled page runs it again: a change made
+  // while the first draw ran is drawn then.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
-    if (waiting) {
-      firstDraw.current?.cancel();
-      firstDraw.current = null;
+    const inFlight = drawing.current;
+    if (inFlight !== null) {
+      if (inFlight.first && !waiting) return;
+      inFlight.task.cancel();
+      drawing.current = null;
     }
-    if (waiting || page === null || frame === null || firstDraw.current !== null) return;
-    // Laid out but not yet measured: the measurement follows at once and draws then.
-    if (frameWidth === 0 && frame.clientWidth > 0) return;
-    const width = frameWidth;
+    if (waiting || page === null || frame === null) return;
+    const width = frameWidth > 0 ? frameWidth : frame.clientWidth;
     const scale = rasterScale(page.width, page.height, (width / page.width) * window.devicePixelRatio * zoom);
     const previous = drawn.current;
     if (previous !== null && previous.width === width && previous.night === night && scale <= previous.scale) return;
@@ -205,40 +216,32 @@ export function PdfPageView({ pdfDocument, index, name, waiting, zoom, night, ri
     canvas.setAttribute("role", "img");
     canvas.setAttribute("aria-label", nameRef.current);
     canvas.style.cssText = "display:block;width:100%;height:100%";
-    let live = true;
-    const first = previous === null;
-    const task = page.render(canvas, scale);
-    if (first) firstDraw.current = task;
-    // A first draw lives until it ends or the page goes; a later one until anything changes.
-    const current = () => (first ? firstDraw.current === task : live);
-    task.promise.then(
+    const draw: Drawing = { task: page.render(canvas, scale), first: previous === null };
+    drawing.current = draw;
+    draw.task.promise.then(
       () => {
-        if (!current()) {
+        if (drawing.current !== draw) {
           releaseCanvas(canvas);
           return;
         }
-        if (first) firstDraw.current = null;
+        drawing.current = null;
         if (night) paintNightColours(canvas);
         releaseCanvases(frame);
         frame.prepend(canvas);
         drawn.current = { scale, width, night };
         setSettled(true);
-        if (first) setFirstShown(true);
-        if (first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
+        if (draw.first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
       },
       () => {
-        // A page that cannot be drawn stays blank; a cancelled one is simply dropped.
+        // A page that cannot be drawn stays blank; a cancelled draw is simply dropped.
         releaseCanvas(canvas);
-        if (!current()) return;
-        if (first) firstDraw.current = null;
+        if (drawing.current !== draw) return;
+        drawing.current = null;
+        drawn.current ??= { scale, width, night };
         setSettled(true);
       },
     );
-    return () => {
-      live = false;
-      if (!first) task.cancel();
-    };
-  }, [page, waiting, zoom, frameWidth, night, pageNumber, firstShown]);
+  }, [page, waiting, zoom, frameWidth, night, pageNumber, settled]);
 
   return (
     <>

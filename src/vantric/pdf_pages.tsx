@@ -7,7 +7,7 @@ import "swiper/css";
 import "swiper/css/virtual";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
-import type { PdfDocument } from "./pdf_engine";
+import type { PdfDocument, PdfPage } from "./pdf_engine";
 import {
   FITTED_VIEW,
   centreOn,
@@ -41,6 +41,8 @@ const ZOOM_ANIMATION = "transform 300ms ease-out";
 
 const MOUSEWHEEL_OPTIONS = { thresholdDelta: 10 };
 
+const FIRST_SLIDE = { from: 0, to: 0, offset: 0 };
+
 // The slides Swiper's virtual slides ask for: the current page and one on each side.
 interface SlideWindow {
   from: number;
@@ -60,17 +62,20 @@ function distanceOf(points: Point[]): number {
 
 export interface PdfPagesProps {
   pdfDocument: PdfDocument;
+  // Page 1, if the viewer has it already.
+  firstPage?: PdfPage | null;
   horizontal: boolean;
   title: string;
   night: boolean;
   target: ViewerTarget | null;
 }
 
-export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   // Swiper's instance is changed in place (touch moves, the wheel), so it lives in a ref.
   const swiperRef = useRef<SwiperInstance | null>(null);
-  const [slideWindow, setSlideWindow] = useState<SlideWindow | null>(null);
+  // Page 1's slide alone until Swiper asks for its window: page 1 is drawn before its neighbours mount.
+  const [slideWindow, setSlideWindow] = useState<SlideWindow>(FIRST_SLIDE);
   const swiperElement = useRef<HTMLDivElement>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [zoomed, setZoomed] = useState({ index: 0, scale: 1 });
@@ -128,7 +133,9 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
       else swiper.mousewheel.enable();
       const index = swiper.activeIndex;
       window.clearTimeout(zoomSettle.current);
-      zoomSettle.current = window.setTimeout(() => setZoomed({ index, scale: next.scale }), ZOOM_SETTLE_MS);
+      // A view that settles where it was (the size observer's first report, a resize) renders nothing.
+      const settle = (settled: { index: number; scale: number }) => (settled.index === index && settled.scale === next.scale ? settled : { index, scale: next.scale });
+      zoomSettle.current = window.setTimeout(() => setZoomed(settle), ZOOM_SETTLE_MS);
     },
     [geometry],
   );
@@ -311,7 +318,7 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
   // Swiper measures the slides once they are on the page.
   useLayoutEffect(() => {
     const swiper = swiperRef.current;
-    if (swiper === null || slideWindow === null) return;
+    if (swiper === null) return;
     swiper.updateSlides();
     swiper.updateProgress();
     swiper.updateSlidesClasses();
@@ -333,7 +340,7 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
     setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
   }, [target, activeIndex, settledPages, showView]);
 
-  const shownSlides = slideWindow === null ? [] : Array.from({ length: slideWindow.to - slideWindow.from + 1 }, (_, at) => slideWindow.from + at);
+  const shownSlides = Array.from({ length: slideWindow.to - slideWindow.from + 1 }, (_, at) => slideWindow.from + at);
   return (
     <>
       <Box sx={{ position: "absolute", inset: 0 }}>
@@ -356,11 +363,12 @@ export function PdfPages({ pdfDocument, horizontal, title, night, target }: PdfP
                   key={index}
                   className="swiper-slide"
                   data-swiper-slide-index={index}
-                  style={horizontal ? { insetInlineStart: slideWindow!.offset } : { top: slideWindow!.offset }}
+                  style={horizontal ? { insetInlineStart: slideWindow.offset } : { top: slideWindow.offset }}
                 >
                   <PdfPageView
                     pdfDocument={pdfDocument}
                     index={index}
+                    initialPage={index === 0 ? firstPage : null}
                     name={texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount })}
                     waiting={index !== activeIndex && !settledPages.has(activeIndex)}
                     zoom={zoomed.index === index ? zoomed.scale : 1}

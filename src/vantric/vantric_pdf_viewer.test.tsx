@@ -1,7 +1,7 @@
 import { act, render as renderInDocument, screen, waitFor } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { LocalizationScope } from "./internationalization/internationalization";
-import { setPdfEngineLoader, type PdfEngine, type PdfPage, type PdfSource } from "./pdf_engine";
+import { loadPdfEngine, openDocumentAhead, setPdfEngineLoader, type PdfEngine, type PdfPage, type PdfSource } from "./pdf_engine";
 import { VantricPdfViewer, type VantricPdfViewerProps } from "./vantric_pdf_viewer";
 
 interface FakeEngine {
@@ -106,6 +106,29 @@ describe("VantricPdfViewer", () => {
     expect(engine.opened).toHaveLength(1);
     unmount();
     expect(engine.destroyed).toBe(1);
+  });
+
+  test("takes over the document opened ahead at the tap instead of opening it again, and closes it on unmount", async () => {
+    const engine = installEngine(pages(2));
+    await loadPdfEngine();
+    const hold = openDocumentAhead(viewerProps.assetPath);
+    expect(engine.opened).toHaveLength(1);
+    const { unmount } = render(<VantricPdfViewer {...viewerProps} />);
+    hold.release();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await screen.findByRole("img", { name: ", page 1 of 2" });
+    expect(engine.opened).toEqual([{ assetPath: viewerProps.assetPath }]);
+    unmount();
+    expect(engine.destroyed).toBe(1);
+  });
+
+  test("opens its own document beside one opened ahead for another map", async () => {
+    const engine = installEngine(pages(1));
+    await loadPdfEngine();
+    openDocumentAhead("assets/pdfs/other.pdf");
+    render(<VantricPdfViewer {...viewerProps} />);
+    await screen.findByRole("img", { name: ", page 1 of 1" });
+    expect(engine.opened).toEqual([{ assetPath: "assets/pdfs/other.pdf" }, { assetPath: viewerProps.assetPath }]);
   });
 
   test("unmounting while the document opens destroys the loading task", async () => {

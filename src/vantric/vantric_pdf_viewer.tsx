@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Fade } from "@mui/material";
 import { useEffect, useState } from "react";
-import { loadPdfEngine, loadedPdfEngine, type PdfDocument, type PdfLoadingTask, type PdfSource } from "./pdf_engine";
+import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
 import { PdfPages, type ViewerTarget } from "./pdf_pages";
 import { Centred } from "./pdf_page_view";
 
@@ -54,7 +54,7 @@ export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizont
   );
 }
 
-type DocumentState = { status: "opening" } | { status: "shown"; pdfDocument: PdfDocument } | { status: "failed" };
+type DocumentState = { status: "opening" } | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage | null } | { status: "failed" };
 
 interface PdfPagedViewProps {
   controller: PdfDocumentController;
@@ -84,11 +84,18 @@ function PdfPagedView({ controller, horizontal, title, night, target }: PdfPaged
         if (!live) return;
       }
       try {
-        task = engine.openDocument(controller.source);
+        // Opening already if the map was opened from a card or a search result; opened here if not.
+        const { source } = controller;
+        task = ("assetPath" in source ? takeDocumentOpenedAhead(source.assetPath) : null) ?? engine.openDocument(source);
         const pdfDocument = await task.promise;
-        // Page 1 is shown first: asked for now, the worker reads it while the pages are laid out.
-        if (pdfDocument.numPages > 0) pdfDocument.getPage(1).catch(() => {});
-        if (live) setState(pdfDocument.numPages > 0 ? { status: "shown", pdfDocument } : { status: "failed" });
+        if (pdfDocument.numPages === 0) {
+          if (live) setState({ status: "failed" });
+          return;
+        }
+        // Page 1 is shown first: with it in hand, the pages are laid out and page 1 drawn in one go.
+        // A page 1 that cannot be read is left to its slide, which leaves it blank.
+        const firstPage = await pdfDocument.getPage(1).catch(() => null);
+        if (live) setState({ status: "shown", pdfDocument, firstPage });
       } catch {
         // A missing, damaged or locked document leaves the area empty; nothing is reported.
         if (live) setState({ status: "failed" });
@@ -112,7 +119,7 @@ function PdfPagedView({ controller, horizontal, title, night, target }: PdfPaged
       </Fade>
       <Fade in={state.status !== "opening"} timeout={FADE_MS} mountOnEnter>
         <Box sx={{ position: "absolute", inset: 0 }}>
-          {state.status === "shown" && <PdfPages pdfDocument={state.pdfDocument} horizontal={horizontal} title={title} night={night} target={target} />}
+          {state.status === "shown" && <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} />}
         </Box>
       </Fade>
     </>

@@ -6,7 +6,7 @@ import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { use, useEffect, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { preloadPdfEngine } from "../../vantric/pdf_engine";
@@ -123,8 +123,6 @@ function DrawerRow({ glyph, label, onTap }: { glyph: SvgIconComponent; label: st
 export function HomePageWidget(): ReactNode {
   const model = usePageModel(newModel);
   const scaffoldKey = useRef<VantricPageFrameHandle>(null);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const shown = useRef(true);
   const router = useRouter();
   const openMapRoad = useOpenMap();
   const theme = VantricTheme.of(useTheme());
@@ -140,17 +138,8 @@ export function HomePageWidget(): ReactNode {
     return () => cancelIdleCallback(idle);
   }, [underSplash]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const openMap = async (card: MapCard) => {
-    await openMapRoad({ routeName: card.routeName, onAdResult: (result) => model.setAdResult(card.resultField, result) });
-    if (shown.current) rebuild();
-  };
+  // The covered home page is not rendered again once its map is pushed: nothing on it changes.
+  const openMap = (card: MapCard) => openMapRoad({ routeName: card.routeName, onAdResult: (result) => model.setAdResult(card.resultField, result) });
 
   const drawerItems = ListDivideExt.divide(
     [

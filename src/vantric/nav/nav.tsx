@@ -1,13 +1,14 @@
 import { Suspense, lazy, useEffect, useState, type ReactNode } from "react";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
-import { LightRailRouteMapWidget } from "../../light_rail_route_map/light_rail_route_map_widget";
-import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramways_westbound_map_widget";
-import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
-import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
+import { MTRSystemMapWidget, mtrSystemMapRow } from "../../m_t_r_system_map/m_t_r_system_map_widget";
+import { LightRailRouteMapWidget, lightRailRouteMapRow } from "../../light_rail_route_map/light_rail_route_map_widget";
+import { TramwaysWestboundMapWidget, tramwaysWestboundMapRow } from "../../tramways_westbound_map/tramways_westbound_map_widget";
+import { TramwaysEastboundMapWidget, tramwaysEastboundMapRow } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
+import { FerryRouteMapWidget, ferryRouteMapRow } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
+import { setMapDocuments } from "../map_opening";
 import { UnderSplashContext } from "../under_splash";
 import { routeTable, splashPicture, type RouteName } from "./route_table";
 
@@ -203,7 +204,11 @@ function startPage(notifier: AppStateNotifier): ReactNode {
   );
 }
 
+// The maps' documents, opened ahead when a map is opened from a card or a search result.
+const mapRows = [mtrSystemMapRow, lightRailRouteMapRow, tramwaysWestboundMapRow, tramwaysEastboundMapRow, ferryRouteMapRow];
+
 export function createRouter(notifier: AppStateNotifier): StackRouter {
+  setMapDocuments(Object.fromEntries(mapRows.map((row) => [row.routeName, row.assetPath])));
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => startPage(notifier),
     HomePage: () => <HomePageWidget />,
