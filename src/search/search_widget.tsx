@@ -7,6 +7,7 @@ import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
 import { useOpenMap } from "../vantric/map_opening";
+import { mapRow } from "../vantric/map_rows";
 import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { VantricBackButton } from "../vantric/vantric_back_button";
@@ -19,15 +20,6 @@ import { StationSearch } from "./station_search";
 // Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
 const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
 const SEARCH_RESULTS_MEASURE = "velmora:search-results";
-
-// The title keys of the maps' own pages.
-const mapTitleKeys: Record<string, string> = {
-  MTRSystemMap: "2dzfz1o2",
-  LightRailRouteMap: "knikx2z1",
-  TramwaysWestboundMap: "uh4qridj",
-  TramwaysEastboundMap: "2av5rgdh",
-  FerryRouteMap: "xgyxm8my",
-};
 
 const newModel = () => new SearchModel();
 
@@ -209,7 +201,7 @@ function StationFinder(): ReactNode {
         )}
         <ul className="results">
           {results.slice(0, shownCount).map((entry) => (
-            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} mapTitle={texts.getText(mapTitleKeys[entry.map])} onOpen={open} />
+            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} mapTitle={texts.getText(mapRow(entry.map)!.titleKey)} onOpen={open} />
           ))}
         </ul>
         <div ref={listEnd} />

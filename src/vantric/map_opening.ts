@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useRouter } from "../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
+import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
 import { VantricTheme } from "./vantric_theme";
@@ -12,14 +13,6 @@ export interface MapOpening {
   onAdResult?: (shown: boolean) => void;
 }
 
-// The document each map route shows, by route name. The route table knows the map pages and
-// tells the library here; a route it does not name opens nothing ahead.
-let mapDocuments: ReadonlyMap<string, string> = new Map();
-
-export function setMapDocuments(documents: Readonly<Record<string, string>>): void {
-  mapDocuments = new Map(Object.entries(documents));
-}
-
 // The road from a tap to a map: the map's document starts opening at once, then the prepared
 // interstitial shows, then the next one loads (or the "Error" notice shows when it failed), then the
 // map is pushed, and its viewer takes over the document already opening.
@@ -29,7 +22,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const theme = VantricTheme.of(useTheme());
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
-    const mapDocument = mapDocuments.get(routeName);
+    const mapDocument = mapRow(routeName)?.assetPath;
     const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
     try {
       const shown = await showInterstitialAd();

@@ -8,7 +8,7 @@ import { TramwaysEastboundMapWidget, tramwaysEastboundMapRow } from "../../tramw
 import { FerryRouteMapWidget, ferryRouteMapRow } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
-import { setMapDocuments } from "../map_opening";
+import { setMapRows } from "../map_rows";
 import { UnderSplashContext } from "../under_splash";
 import { routeTable, splashPicture, type RouteName } from "./route_table";
 
@@ -204,11 +204,11 @@ function startPage(notifier: AppStateNotifier): ReactNode {
   );
 }
 
-// The maps' documents, opened ahead when a map is opened from a card or a search result.
+// The map pages, whose documents are opened ahead and whose titles the search shows.
 const mapRows = [mtrSystemMapRow, lightRailRouteMapRow, tramwaysWestboundMapRow, tramwaysEastboundMapRow, ferryRouteMapRow];
 
 export function createRouter(notifier: AppStateNotifier): StackRouter {
-  setMapDocuments(Object.fromEntries(mapRows.map((row) => [row.routeName, row.assetPath])));
+  setMapRows(mapRows);
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => startPage(notifier),
     HomePage: () => <HomePageWidget />,
