@@ -2,6 +2,7 @@ import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts"
 import { drawnCode, englishRow } from "./stop_code.ts";
 import { lineEntries, nameText } from "./legend_groups.ts";
 import { layoutRouteTags, routeEndProblems, type RouteTag } from "./route_tags.ts";
+import { courseKey, geoLayout, type GeoLayout } from "./geo_pages.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -103,6 +104,7 @@ export interface PageLayout {
   // Kept clear for the viewer's page indicator.
   indicatorCorner?: Box;
   routeTags: RouteTag[];
+  geo?: GeoLayout; // on a geographic page
 }
 
 export function unitOf(page: Page): number {
@@ -208,7 +210,7 @@ function stretchUsers(page: Page): Map<string, string[]> {
 // from the stretch's direction, never from the order of the ids, so a line keeps its side all
 // along a straight run: earlier lines of page.lines run below later ones, or left of them
 // where the stretch is vertical.
-function lineStrokes(page: Page, unit: number): Stroke[] {
+function lineStrokes(page: Page, unit: number, geo?: GeoLayout): Stroke[] {
   const points = new Map<string, Point>();
   for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
   const users = stretchUsers(page);
@@ -217,21 +219,26 @@ function lineStrokes(page: Page, unit: number): Stroke[] {
   for (const line of page.lines) {
     for (const run of line.runs) {
       for (let k = 1; k < run.length; k++) {
-        let a = points.get(run[k - 1]) as Point;
-        let b = points.get(run[k]) as Point;
-        if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
         const ids = users.get(stretchKey(run[k - 1], run[k])) as string[];
         const shift = (ids.indexOf(line.id) - (ids.length - 1) / 2) * width;
-        const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-        const nx = ((b.y - a.y) / length) * shift;
-        const ny = (-(b.x - a.x) / length) * shift;
-        strokes.push({
-          line,
-          a: { x: a.x + nx, y: a.y + ny },
-          b: { x: b.x + nx, y: b.y + ny },
-          from: run[k - 1],
-          to: run[k],
-        });
+        const course = geo?.courses.get(courseKey(run[k - 1], run[k])) ?? [
+          points.get(run[k - 1]) as Point,
+          points.get(run[k]) as Point,
+        ];
+        for (let n = 1; n < course.length; n++) {
+          let [a, b] = [course[n - 1], course[n]];
+          if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
+          const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+          const nx = ((b.y - a.y) / length) * shift;
+          const ny = (-(b.x - a.x) / length) * shift;
+          strokes.push({
+            line,
+            a: { x: a.x + nx, y: a.y + ny },
+            b: { x: b.x + nx, y: b.y + ny },
+            from: run[k - 1],
+            to: run[k],
+          });
+        }
       }
     }
   }
@@ -330,7 +337,9 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
 
   const routeTags = layoutRouteTags(page, unit, measure);
   const corner = indicatorCorner(map, page);
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
+  const geo = page.area ? geoLayout({ ...page, area: page.area }, unit) : undefined;
+  const strokes = lineStrokes(page, unit, geo);
+  return { unit, strokes, labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner, geo };
 }
 
 // The bounding rectangle of all pages' overview rectangles.

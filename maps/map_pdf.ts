@@ -20,6 +20,8 @@ import {
 import { englishRow } from "./stop_code.ts";
 import { drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
+import { drawLand } from "./land_drawing.ts";
+import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
 
 export interface Fonts {
   regular: Uint8Array;
@@ -67,7 +69,7 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
 
-  const problems: string[] = [];
+  const problems: string[] = geoMapProblems(map);
   const warnings: string[] = [];
   map.pages.forEach((page, index) => {
     const where = `${map.output} page ${index + 1}`;
@@ -78,6 +80,7 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
     }
     const layout = layoutPage(map, page, measure);
     problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
+    if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
     warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
     new PageDrawer(pdfPage, page, layout, { regular, bold }).draw(map, index);
@@ -102,6 +105,7 @@ class PageDrawer {
 
   draw(map: MapData, index: number): void {
     this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: white });
+    if (this.layout.geo) drawLand(this.pdf, this.layout.geo.land);
     this.drawLinks();
     this.drawLines();
     drawOneWayArrows(this.pdf, this.page, this.layout.strokes, this.u);
