@@ -130,7 +130,7 @@ export function pageLand(source: Coast, view: Projection, width: number, height:
     list
       .map((rings) =>
         rings
-          .map((ring) => simplify(clipRing(ring.map(view.toPage), width, height), tolerance))
+          .map((ring) => simplify(clipRing(ring.map((p) => view.toPage(p)), width, height), tolerance))
           .filter((ring) => ring.length >= 3),
       )
       .filter((rings) => rings.length > 0);

@@ -3,11 +3,11 @@
 import { distanceToShore } from "./coast.ts";
 import { pierPosition, pierRow, pierTableProblems } from "./ferry_piers.ts";
 import { geoSizes, pierData, type GeoLayout, type PierData } from "./geo_pages.ts";
-import { densify, pointsOnLand } from "./sailings.ts";
+import { landOnCourse } from "./sailings.ts";
 import type { MapData, Page } from "./schema.ts";
 
-// In units.
-export const pierRules = { offset: 4, shore: 3 };
+// In units, and for the shore, at least the coarse coastline's error in kilometres.
+export const pierRules = { offset: 4, shore: 3, shoreKm: 0.3 };
 
 export function geoMapProblems(map: MapData, data: PierData = pierData()): string[] {
   return map.pages.some((page) => page.area) ? pierTableProblems(data.table, data.ferries, data.stops) : [];
@@ -18,7 +18,12 @@ export function geoPageProblems(page: Page, geo: GeoLayout, unit: number, data: 
   const routesThrough = (id: string) =>
     page.lines.filter((line) => line.route && line.runs.some((run) => run.includes(id))).map((line) => line.route as string);
   for (const station of page.stations) {
-    const rows = routesThrough(station.id).flatMap((route) => pierRow(data.table, station.name.en, route) ?? []);
+    const names = [station.name, ...(station.alsoNamed ?? [])].map((name) => name.en);
+    const rows = routesThrough(station.id).flatMap((route) => {
+      const calls = data.ferries.find((ferry) => ferry.route.en === route)?.piers.map((pier) => pier.en) ?? [];
+      const name = names.find((n) => calls.includes(n)) ?? station.name.en;
+      return pierRow(data.table, name, route) ?? [];
+    });
     if (!rows.length) {
       problems.push(`${station.id} is no pier of the pier table`);
       continue;
@@ -33,11 +38,11 @@ export function geoPageProblems(page: Page, geo: GeoLayout, unit: number, data: 
         problems.push(`${where} is ${off.toFixed(1)} pt from its position ${at.x.toFixed(1)}, ${at.y.toFixed(1)}`);
       }
       const shore = distanceToShore(at, geo.land, unit / 2);
-      if (shore > pierRules.shore * unit) problems.push(`${where} is ${shore.toFixed(1)} pt from the shore`);
+      if (shore > Math.max(pierRules.shore * unit, pierRules.shoreKm * geo.view.pointsPerKm)) problems.push(`${where} is ${shore.toFixed(1)} pt from the shore`);
     }
   }
   for (const [key, points] of geo.courses) {
-    const over = pointsOnLand(densify(points, unit), geo.land, geoSizes.shore * unit);
+    const over = landOnCourse(points, geo.land, geoSizes.shore * unit);
     if (over.length) {
       const [a, b] = key.split("|");
       const p = over[0];

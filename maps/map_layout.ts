@@ -263,11 +263,13 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   // A label and the overlap check clear the mark, or the bundle where it is wider.
   const extent = (station: Station) => Math.max(markRadius(station, unit), reach.get(station.id) ?? 0);
 
+  const gaps = new Map<string, number>();
   const labels = page.stations.map((station): Label => {
     const code = drawnCode(map, station);
     const english = englishRow(station.name.en, code, nameSize, measure);
     const width = Math.max(english.width, measure(station.name.zh, nameSize, false));
     const gap = extent(station) + sizes.labelGap * unit;
+    gaps.set(station.id, gap);
     return {
       station,
       code,
@@ -337,9 +339,18 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
 
   const routeTags = layoutRouteTags(page, unit, measure);
   const corner = indicatorCorner(map, page);
-  const geo = page.area ? geoLayout({ ...page, area: page.area }, unit) : undefined;
-  const strokes = lineStrokes(page, unit, geo);
-  return { unit, strokes, labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner, geo };
+  const layout: PageLayout = { unit, strokes: [], labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
+  layout.strokes = lineStrokes(page, unit);
+  if (page.area) {
+    // Courses keep off the names and names off the courses: twice round settles both.
+    for (let round = 0; round < 2; round++) {
+      const names = layout.labels.map((label) => shrink(label.box, 0.5 * unit));
+      layout.geo = geoLayout({ ...page, area: page.area }, unit, names);
+      layout.strokes = lineStrokes(page, unit, layout.geo);
+      fitLabels(page, layout, gaps);
+    }
+  }
+  return layout;
 }
 
 // The bounding rectangle of all pages' overview rectangles.
@@ -453,6 +464,30 @@ export function labelCrossings(page: Page, layout: PageLayout): string[] {
     }
   }
   return crossings;
+}
+
+const sides: LabelSide[] = ["right", "left", "above", "below", "above-right", "above-left", "below-right", "below-left"];
+
+// On a geographic page stations stand where they are, so a name that meets something moves to
+// the first side of its station where it meets nothing; the data's side is tried first.
+function fitLabels(page: Page, layout: PageLayout, gaps: Map<string, number>): void {
+  const others = (label: Label) =>
+    placedItems(layout).filter((item) => item.station !== label.station.id && item.what !== `label of ${label.station.id}`);
+  const clear = (label: Label, box: Box) =>
+    inside(box, page) &&
+    others(label).every((item) => !overlaps(box, item.box)) &&
+    !layout.strokes.some((stroke) => segmentCrossesBox(stroke.a, stroke.b, shrink(box, 0.5 * layout.unit)));
+  layout.labels.forEach((label, n) => {
+    if (clear(label, label.box)) return;
+    for (const side of sides) {
+      const station = { ...label.station, label: side };
+      const box = labelBox(station, label.box.width, label.box.height, gaps.get(station.id) as number);
+      if (clear(label, box)) {
+        layout.labels[n] = { ...label, box, align: alignOf[side] };
+        return;
+      }
+    }
+  });
 }
 
 function shrink(box: Box, by: number): Box {

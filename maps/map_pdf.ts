@@ -81,7 +81,7 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
     const layout = layoutPage(map, page, measure);
     problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
     if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
-    warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
+    problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
     new PageDrawer(pdfPage, page, layout, { regular, bold }).draw(map, index);
   });

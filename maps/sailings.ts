@@ -7,7 +7,7 @@ import { rounded, waterPath, type WaterGrid } from "./water_routes.ts";
 
 const samples = 24;
 // How far the curve's middle leaves the straight line, as a share of the leg's length.
-const bends = [0.06, -0.06, 0.12, -0.12, 0.2, -0.2, 0.3, -0.3];
+const bends = [0.06, -0.06, 0.12, -0.12, 0.2, -0.2, 0.3, -0.3, 0.42, -0.42];
 
 function bezier(a: PagePoint, control: PagePoint, b: PagePoint, t: number): PagePoint {
   const u = 1 - t;
@@ -42,18 +42,58 @@ export function densify(points: PagePoint[], step: number): PagePoint[] {
   return out;
 }
 
-const clear = (points: PagePoint[], land: PageLand, shore: number) => !pointsOnLand(densify(points, shore / 2), land, shore).length;
+// The points of a course over land, sampled every sixth of the shore's allowance.
+export function landOnCourse(points: PagePoint[], land: PageLand, shore: number): PagePoint[] {
+  return pointsOnLand(densify(points, shore / 6), land, shore);
+}
 
-// The course of a leg: the first of the bends that keeps off the land, else a way round it over
+const clear = (points: PagePoint[], land: PageLand, shore: number) => !landOnCourse(points, land, shore).length;
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function throughAny(points: PagePoint[], boxes: Rect[]): boolean {
+  return densify(points, 0.5).some((p) => boxes.some((b) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height));
+}
+
+// The course of a leg: the first of the bends that keeps off the land (and the names), else a way round it over
 // the grid, as round as keeps it off; else the straight line, which the check then reports.
-export function sailing(a: PagePoint, b: PagePoint, land: PageLand, grid: () => WaterGrid, shore: number): PagePoint[] {
-  for (const bend of bends) {
-    const points = course(a, b, bend);
-    if (clear(points, land, shore)) return points;
+export function sailing(
+  a: PagePoint,
+  b: PagePoint,
+  land: PageLand,
+  grid: (fine: boolean) => WaterGrid,
+  shore: number,
+  labels: Rect[],
+): PagePoint[] {
+  // A bend that also keeps off the names, else one that keeps off the land.
+  const curves = bends.map((bend) => course(a, b, bend)).filter((points) => clear(points, land, shore));
+  const best = curves.find((points) => !throughAny(points, labels));
+  if (best) return best;
+  const round = roundAbout(a, b, land, grid, shore);
+  if (round && (!throughAny(round, labels) || !curves.length)) return round;
+  return curves[0] ?? course(a, b, 0);
+}
+
+function roundAbout(
+  a: PagePoint,
+  b: PagePoint,
+  land: PageLand,
+  grid: (fine: boolean) => WaterGrid,
+  shore: number,
+): PagePoint[] | undefined {
+  for (const fine of [false, true]) {
+    const path = waterPath(grid(fine), a, b, shore);
+    if (!path) continue;
+    for (const tolerance of [3, 2, 1, 0.5]) {
+      const straight = simplify(path, tolerance * grid(fine).cell);
+      for (const points of [rounded(straight, 4), rounded(straight, 2)]) if (clear(points, land, shore)) return points;
+    }
+    if (clear(path, land, shore)) return path;
   }
-  const path = waterPath(grid(), a, b, shore);
-  if (!path) return course(a, b, 0);
-  const straight = simplify(path, grid().cell);
-  for (const points of [rounded(straight, 3), rounded(straight, 1), straight]) if (clear(points, land, shore)) return points;
-  return path;
+  return undefined;
 }

@@ -2,6 +2,7 @@
 // water cells (A*), which keeps a little off the shore, straightened and then rounded.
 import { onLand, type PageLand } from "./coast.ts";
 import type { PagePoint } from "./geo.ts";
+import type { Rect } from "./sailings.ts";
 
 export interface WaterGrid {
   cell: number;
@@ -10,17 +11,18 @@ export interface WaterGrid {
   cost: Float32Array; // Infinity on land; higher next to the shore
 }
 
-export function waterGrid(land: PageLand, width: number, height: number, cell: number): WaterGrid {
+// Names cost much more than open water to pass through, so a course goes round them where it can.
+export function waterGrid(land: PageLand, width: number, height: number, cell: number, labels: Rect[] = []): WaterGrid {
   const columns = Math.ceil(width / cell);
   const rows = Math.ceil(height / cell);
   const wet = new Uint8Array(columns * rows);
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < columns; c++) wet[r * columns + c] = onLand({ x: (c + 0.5) * cell, y: (r + 0.5) * cell }, land) ? 0 : 1;
   }
-  // Steps from the nearest land cell, up to three.
+  // Steps from the nearest land cell, up to five.
   const near = new Uint8Array(columns * rows).fill(9);
   for (let i = 0; i < wet.length; i++) if (!wet[i]) near[i] = 0;
-  for (let pass = 1; pass <= 3; pass++) {
+  for (let pass = 1; pass <= 5; pass++) {
     for (let r = 0; r < rows; r++) {
       for (let c = 0; c < columns; c++) {
         const i = r * columns + c;
@@ -31,7 +33,14 @@ export function waterGrid(land: PageLand, width: number, height: number, cell: n
     }
   }
   const cost = new Float32Array(columns * rows);
-  for (let i = 0; i < cost.length; i++) cost[i] = near[i] === 0 ? Infinity : 1 + (near[i] <= 3 ? (4 - near[i]) * 0.6 : 0);
+  for (let i = 0; i < cost.length; i++) cost[i] = near[i] === 0 ? Infinity : 1 + (near[i] <= 5 ? (6 - near[i]) * 0.5 : 0);
+  for (const box of labels) {
+    for (let r = Math.max(0, Math.floor(box.y / cell)); r < Math.min(rows, Math.ceil((box.y + box.height) / cell)); r++) {
+      for (let c = Math.max(0, Math.floor(box.x / cell)); c < Math.min(columns, Math.ceil((box.x + box.width) / cell)); c++) {
+        cost[r * columns + c] += 30;
+      }
+    }
+  }
   return { cell, columns, rows, cost };
 }
 
@@ -84,6 +93,8 @@ export function waterPath(grid: WaterGrid, a: PagePoint, b: PagePoint, shore: nu
       for (let dc = -1; dc <= 1; dc++) {
         if ((!dr && !dc) || c + dc < 0 || c + dc >= columns || r + dr < 0 || r + dr >= rows) continue;
         const j = i + dr * columns + dc;
+        // No diagonal step between two land cells: the course would cut their corner.
+        if (dr && dc && !(Number.isFinite(stepCost(i + dc)) && Number.isFinite(stepCost(i + dr * columns)))) continue;
         const step = stepCost(j) * Math.hypot(dr, dc);
         if (!Number.isFinite(step) || best[i] + step >= best[j]) continue;
         best[j] = best[i] + step;
