@@ -67,7 +67,8 @@ describe.each(maps)("$file", ({ file, data }) => {
   it("matches its open data and names its source on every page", async () => {
     expect(checkProblems(file)).toEqual([]);
     const texts = await pageTexts(join("public", data.output));
-    for (const text of texts) expect(text).toContain(data.source);
+    // A long source line wraps: its words are the same, line breaks for spaces.
+    for (const text of texts) expect(text.replace(/\s+/g, " ")).toContain(data.source);
   });
 });
 
