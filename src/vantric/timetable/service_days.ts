@@ -76,8 +76,8 @@ export const runsAtAll = (day: ServiceDay) => day.times.length > 0 || day.bands.
 
 export function firstAndLast(day: ServiceDay): { first: number; last: number } | null {
   if (!runsAtAll(day)) return null;
-  const starts = [...day.times, ...day.bands.map((band) => band.from)];
-  const ends = [...day.times, ...day.bands.map((band) => band.to)];
+  const starts = [...day.times, ...day.bands.map(([from]) => from)];
+  const ends = [...day.times, ...day.bands.map(([, to]) => to)];
   return { first: Math.min(...starts), last: Math.max(...ends) };
 }
 
@@ -130,8 +130,9 @@ export interface Outlook {
 export function outlook(data: TimetableData, direction: TimetableDirection, now: HongKongTime, count: number): Outlook {
   const yesterday = serviceDay(data, direction, addDays(now.date, -1));
   const today = serviceDay(data, direction, now.date);
+  // A band's start is a departure where the service starts again, not where one band follows another.
   const ahead = (day: ServiceDay, offset: number): Departure[] =>
-    [...day.times, ...day.bands.map((band) => band.from)]
+    [...day.times, ...day.bands.filter(([from], n) => n === 0 || day.bands[n - 1][1] < from).map(([from]) => from)]
       .filter((minutes) => minutes - offset > now.minutes)
       .map((minutes) => ({ date: day.date, minutes }));
   const next = [...ahead(yesterday, dayMinutes), ...ahead(today, 0)]
