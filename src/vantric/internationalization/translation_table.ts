@@ -439,6 +439,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Dienstregeling",
     ru: "Расписание",
     zh_Hans: "时刻表",
+    zh_Hant: "時間表",
   }),
   // The day picker's first day
   d6wn3k9p: texts({
@@ -454,6 +455,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Vandaag",
     ru: "Сегодня",
     zh_Hans: "今天",
+    zh_Hant: "今日",
   }),
   // The mark of the next departure
   n8vc2h5j: texts({
@@ -469,6 +471,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Volgende",
     ru: "Следующий",
     zh_Hans: "下一班",
+    zh_Hant: "下一班",
   }),
   // Where a sailing's times are kept, when it calls at more piers
   f3pz7r1e: texts({
@@ -484,6 +487,7 @@ const timetableGroup: TranslationGroup = {
     nl: "vanaf {pier}",
     ru: "от {pier}",
     zh_Hans: "{pier}开出",
+    zh_Hant: "{pier}開出",
   }),
   // The band running now: "every 9–12 min until 00:06"
   e5hu9w4m: texts({
@@ -499,6 +503,7 @@ const timetableGroup: TranslationGroup = {
     nl: "elke {every} min tot {time}",
     ru: "каждые {every} мин до {time}",
     zh_Hans: "每{every}分钟一班，至{time}",
+    zh_Hant: "每{every}分鐘一班，至{time}",
   }),
   // A band of a day's timetable: "06:30–07:00 every 30 min"
   b2kx6t8q: texts({
@@ -514,6 +519,7 @@ const timetableGroup: TranslationGroup = {
     nl: "{from}–{to} elke {every} min",
     ru: "{from}–{to} каждые {every} мин",
     zh_Hans: "{from}–{to} 每{every}分钟一班",
+    zh_Hant: "{from}–{to} 每{every}分鐘一班",
   }),
   // A day's first and last departure
   l7fm4s3c: texts({
@@ -529,6 +535,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Eerste {first}, laatste {last}",
     ru: "Первый {first}, последний {last}",
     zh_Hans: "首班 {first}，末班 {last}",
+    zh_Hant: "首班 {first}，尾班 {last}",
   }),
   // After the day's last departure
   t9qa5d2y: texts({
@@ -544,6 +551,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Vandaag geen vertrekken meer, eerste morgen om {time}",
     ru: "Сегодня рейсов больше нет, первый завтра в {time}",
     zh_Hans: "今天已无班次，明天首班 {time}",
+    zh_Hant: "今日已無班次，明日首班 {time}",
   }),
   // After the day's last departure, when the next is after tomorrow
   o4jr8n6v: texts({
@@ -559,6 +567,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Vandaag geen vertrekken meer, volgende op {day} om {time}",
     ru: "Сегодня рейсов больше нет, следующий {day} в {time}",
     zh_Hans: "今天已无班次，下一班 {day} {time}",
+    zh_Hant: "今日已無班次，下一班 {day} {time}",
   }),
   // A day with no departures
   z1cw7g5k: texts({
@@ -574,6 +583,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Geen vertrekken op deze dag",
     ru: "В этот день рейсов нет",
     zh_Hans: "当天没有班次",
+    zh_Hant: "當日沒有班次",
   }),
   // The data's source and date under every timetable
   s6yd3f8h: texts({
@@ -589,6 +599,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Dienstregelingen: Transport Department, via DATA.GOV.HK, gegevens van {date}",
     ru: "Расписания: Transport Department, через DATA.GOV.HK, данные за {date}",
     zh_Hans: "时刻表：运输署，经 DATA.GOV.HK，{date} 数据",
+    zh_Hant: "時間表：運輸署，經 DATA.GOV.HK，{date} 數據",
   }),
   // The warning when the timetable data is more than six months old
   w2ml9x4a: texts({
@@ -604,6 +615,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Deze dienstregeling is meer dan zes maanden oud. De tijden kunnen veranderd zijn: vraag het de vervoerder voordat u reist.",
     ru: "Этим данным расписания больше шести месяцев. Время могло измениться: уточните у перевозчика перед поездкой.",
     zh_Hans: "这些时刻表数据已超过六个月，时间可能已有变动，出行前请向营办商查询。",
+    zh_Hant: "這些時間表數據已超過六個月，班次時間可能已有更改，出行前請向營辦商查詢。",
   }),
   // The feed lists public holidays up to a year only
   h5gp2v7t: texts({
@@ -619,6 +631,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Feestdagen na {year} staan niet in de gegevens: vraag het op een feestdag na bij de vervoerder.",
     ru: "Праздников после {year} года в данных нет: в праздник уточните у перевозчика.",
     zh_Hans: "数据不含 {year} 年以后的公众假期：公众假期请向营办商查询。",
+    zh_Hant: "數據不包括 {year} 年以後的公眾假期：公眾假期請向營辦商查詢。",
   }),
   // A ferry route's operator, where it is firm
   p8ke4b6n: texts({
@@ -634,6 +647,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Vervoerder: {operator}",
     ru: "Перевозчик: {operator}",
     zh_Hans: "营办商：{operator}",
+    zh_Hant: "營辦商：{operator}",
   }),
   // The tram maps' button and the panel of how often the trams run
   m3tw6y1r: texts({
@@ -649,6 +663,7 @@ const timetableGroup: TranslationGroup = {
     nl: "Tramdienst",
     ru: "Движение трамваев",
     zh_Hans: "电车服务",
+    zh_Hant: "電車服務",
   }),
 };
 
