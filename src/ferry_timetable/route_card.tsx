@@ -6,7 +6,7 @@ import { timetableTextKeys as keys } from "../vantric/internationalization/trans
 import { DirectionTimes, smallText } from "../vantric/timetable/direction_times";
 import { placeName, type HongKongTime } from "../vantric/timetable/service_days";
 import type { TimetableData, TimetableRoute } from "../vantric/timetable/timetable_data";
-import { VantricTheme, cssColor } from "../vantric/vantric_theme";
+import { DarkModeTheme, VantricTheme, cssColor } from "../vantric/vantric_theme";
 
 export interface RouteCardProps {
   data: TimetableData;
@@ -25,7 +25,9 @@ export function RouteCard({ data, route, now, date, alone }: RouteCardProps): Re
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const name = placeName(route.name, language);
-  const titleStyle = { fontFamily: "Readex Pro", fontSize: 18, fontWeight: 500, color: cssColor(theme.primary), margin: 0, textAlign: "start" as const };
+  // The dark theme's primary is too dim on its cards for text.
+  const titleColor = theme instanceof DarkModeTheme ? theme.secondary : theme.primary;
+  const titleStyle = { fontFamily: "Readex Pro", fontSize: 18, fontWeight: 500, color: cssColor(titleColor), margin: 0, textAlign: "start" as const };
   return (
     <article
       aria-label={name}
