@@ -12,6 +12,7 @@ import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
 import { networksOfMaps } from "./networks.ts";
 import { writePagePictures } from "./page_pictures.ts";
 import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
+import { writeTimetable } from "./timetable_asset.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
 
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
+  if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());
