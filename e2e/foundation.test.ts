@@ -122,6 +122,38 @@ test.describe("stored choices", () => {
   }
 });
 
+// Language codes as devices send them and as they may be stored, hyphens, case, blanks and marks included.
+test.describe("language codes", () => {
+  for (const [device, stored, expectedTitle, lang] of [
+    ["zh-HK", "", "關於", "zh-Hant"],
+    ["zh-TW", "", "關於", "zh-Hant"],
+    ["zh-MO", "", "關於", "zh-Hant"],
+    ["zh-CN", "", "关于", "zh-Hans"],
+    ["zh-HK", "zh-Hant", "關於", "zh-Hant"],
+    ["zh-HK", "zh_Hant", "關於", "zh-Hant"],
+    ["de-DE", "zh-CN", "关于", "zh-Hans"],
+    ["de-DE", "zh-Hans", "关于", "zh-Hans"],
+    ["en-US", "de-DE", "Über", "de"],
+    ["en-US", "ar-SA", "حول", "ar"],
+    ["en-US", "es-419", "Acerca de", "es"],
+    ["en-US", "FR-fr", "À propos", "fr"],
+    ["en-US", " de", "Über", "de"],
+    ["en-US", "de ", "Über", "de"],
+    ["en-US", "in", "Tentang", "id"],
+    ["en-US", "ar\u200f", "حول", "ar"],
+  ]) {
+    test(`${JSON.stringify(stored)} stored on a ${device} device`, async ({ browser }) => {
+      const context = await browser.newContext({ locale: device });
+      const page = await context.newPage();
+      if (stored !== "") await storePreferences(page, { __locale_key__: stored });
+      await page.goto("/about");
+      await expect(title(page)).toHaveText(expectedTitle);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await context.close();
+    });
+  }
+});
+
 test("the texts follow a change of the device language while nothing is stored", async ({ page }) => {
   await page.addInitScript(() => {
     let languages = ["en-US"];
