@@ -58,7 +58,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import/no-restricted-paths": ["error", { zones: layering }],
-      "import/no-cycle": "error",
+      // Our own modules only: a package's insides are not ours to untangle.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       // An async function without await is how a throw becomes a rejection (the back buttons) and
       // how a fake hands back a promise.

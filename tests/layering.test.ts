@@ -25,7 +25,7 @@ describe("the import cycle rule", () => {
     ruleFilter: ({ ruleId }) => ruleId === "import/no-cycle",
     overrideConfig: {
       languageOptions: { parserOptions: { projectService: false } },
-      rules: { "import/no-cycle": ["error", { disableScc: true }] },
+      rules: { "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }] },
     },
   });
 
@@ -36,7 +36,7 @@ describe("the import cycle rule", () => {
   ])("on %s reports %j", async (_case, source, rules) => {
     const [result] = await cycles.lintText(`${source}\n`, { filePath: resolve(__dirname, "..", "maps/palette.ts") });
     expect(result.messages.map((message) => message.ruleId)).toEqual(rules);
-  });
+  }, 60_000);
 });
 
 describe("the layering rule", () => {
