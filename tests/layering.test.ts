@@ -40,6 +40,10 @@ describe("the import cycle rule", () => {
 });
 
 describe("the layering rule", () => {
+  // ESLint loads its configuration and plugins at the first lint, seconds on a busy machine: done
+  // once here, so that no case's timeout holds it.
+  beforeAll(() => problems("src/planted.ts", ""), 120_000);
+
   it.each([
     ["platform importing the library", "src/platform/planted.ts", 'import "../vantric/settings";'],
     ["platform importing a screen", "src/platform/planted.ts", 'import "../about/about_widget";'],
