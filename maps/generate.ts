@@ -13,6 +13,7 @@ import { drawMap, type Fonts } from "./map_pdf.ts";
 import { dayPalette, nightPalette } from "./palette.ts";
 import { MapShapeError } from "./schema.ts";
 import { stationIndexAsset, stationIndexJson, type ListedMap } from "./station_index.ts";
+import { writeTimetable } from "./timetable_asset.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -68,6 +69,8 @@ async function main(): Promise<void> {
 
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
+  if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
+  if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());

@@ -13,6 +13,8 @@ export interface MapManifestRow {
   drawing: string; // the drawing data, under maps/
   dataFiles: readonly string[]; // the open data it is checked against, under maps/data/
   network: "mtr" | "lightRail" | "tramsWestbound" | "tramsEastbound" | "ferries"; // how that data is read
+  // The ferry timetables, or how often the trams of one direction run, from the app bar.
+  timetable?: "ferries" | "Westbound" | "Eastbound";
 }
 
 export const mapManifest = [
@@ -54,6 +56,7 @@ export const mapManifest = [
     drawing: "tramways_westbound.json",
     dataFiles: ["tram_stops.csv"],
     network: "tramsWestbound",
+    timetable: "Westbound",
   },
   {
     routeName: "TramwaysEastboundMap",
@@ -67,6 +70,7 @@ export const mapManifest = [
     drawing: "tramways_eastbound.json",
     dataFiles: ["tram_stops.csv"],
     network: "tramsEastbound",
+    timetable: "Eastbound",
   },
   {
     routeName: "FerryRouteMap",
@@ -80,6 +84,7 @@ export const mapManifest = [
     drawing: "ferry.json",
     dataFiles: ["ferry_routes.csv"],
     network: "ferries",
+    timetable: "ferries",
   },
 ] as const satisfies readonly MapManifestRow[];
 

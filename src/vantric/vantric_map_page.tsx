@@ -17,6 +17,7 @@ import type { MapManifestRow } from "./map_manifest";
 import { findStation } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
+import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
 // What the router gives a map page: its route state, whose ?station= names a station to point at.
 export interface MapPageParams {
@@ -90,6 +91,8 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
       leading={<VantricBackButton />}
       actions={
         <>
+          {row.timetable === "ferries" && <FerryTimetableButton />}
+          {(row.timetable === "Westbound" || row.timetable === "Eastbound") && <TramServiceButton bound={row.timetable} />}
           {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
           <VantricSearchButton />
         </>

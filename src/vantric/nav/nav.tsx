@@ -14,6 +14,8 @@ import { routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
+const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
+
 const splashMs = 1000;
 
 // Instrumentation: when the rider first saw the splash picture.
@@ -274,6 +276,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
+      </Suspense>
+    ),
+    ferryTimetable: (params) => (
+      <Suspense fallback={null}>
+        <FerryTimetableWidget routeState={params.state} />
       </Suspense>
     ),
   };
