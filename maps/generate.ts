@@ -1,5 +1,5 @@
-// Draws every map of the manifest as a PDF and a card picture, by day and by night, the station
-// index, and the app's own pictures:
+// Draws every map of the manifest as a PDF, a card picture and a picture of each page, by day and
+// by night, the station index, the timetable, and the app's own pictures:
 //   tsx maps/generate.ts [output folder, default public]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -13,6 +13,7 @@ import { drawMap, type Fonts } from "./map_pdf.ts";
 import { dayPalette, nightPalette } from "./palette.ts";
 import { MapShapeError } from "./schema.ts";
 import { stationIndexAsset, stationIndexJson, type ListedMap } from "./station_index.ts";
+import { writePagePictures } from "./page_pictures.ts";
 import { writeTimetable } from "./timetable_asset.ts";
 
 function fontPath(weight: string): string {
@@ -67,9 +68,11 @@ async function main(): Promise<void> {
     }
   }
 
+  const pictures = await writePagePictures(outRoot, drawn.map(({ row }) => row), (asset, bytes) => write(outRoot, asset, bytes));
+  console.log(`${pictures.length} page pictures`);
+
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
-  if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
   if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());

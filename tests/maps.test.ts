@@ -3,10 +3,12 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { loadImage } from "@napi-rs/canvas";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mapsFolder, readMap } from "../maps/map_files.ts";
 import { networkOf } from "../maps/networks.ts";
+import { pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
 import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
 
@@ -63,6 +65,13 @@ describe.each(maps)("$file", ({ row, file, data }) => {
         expect(texts[n], `${file} page ${n + 1}`).toContain(station?.name.zh);
       }
     });
+  });
+
+  it.each([false, true])("has a picture of every page, night %s, as wide as a phone in the page's proportions", async (night) => {
+    for (const [n, page] of data.pages.entries()) {
+      const picture = await loadImage(readFileSync(join("public", pagePicturePath(row.pdf, n + 1, night))));
+      expect([picture.width, picture.height]).toEqual([pagePictureWidth, Math.round((pagePictureWidth * page.height) / page.width)]);
+    }
   });
 
   it("matches its open data and names its source on every page", async () => {
@@ -123,6 +132,7 @@ describe("the map generator", () => {
 
   const assets = [
     ...mapManifest.flatMap((row) => [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]),
+    ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(row.pdf, n + 1, night)))),
     ...pictures,
   ];
   it.each(assets)("reproduces the committed %s byte for byte", (asset) => {
