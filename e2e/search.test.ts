@@ -4,6 +4,28 @@ const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
 const field = (page: Page, name = "Station, stop or pier") => page.getByRole("searchbox", { name });
 const results = (page: Page) => page.getByRole("main").getByRole("listitem");
+
+// A wheel's scrolling goes on after the wheel event: the list is at rest once its offset holds for
+// a few frames.
+function listAtRest(page: Page): Promise<void> {
+  return results(page)
+    .first()
+    .evaluate(
+      (row) =>
+        new Promise<void>((rest) => {
+          const scroller = row.closest("ul")!.parentElement!;
+          let offset = -1;
+          let stillFrames = 0;
+          const look = () => {
+            stillFrames = scroller.scrollTop === offset ? stillFrames + 1 : 0;
+            offset = scroller.scrollTop;
+            if (stillFrames >= 5) rest();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+}
 const result = (page: Page, station: string, map: string) =>
   results(page).filter({ hasText: map }).getByRole("button", { name: new RegExp(`^${station}\\b`) });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
@@ -115,6 +137,7 @@ test.describe("with no interstitial ready", () => {
         { intervals: [100], timeout: 20_000 },
       )
       .toBe(true);
+    await listAtRest(page);
     await field(page).fill("sha");
     await expect(results(page).first()).toContainText("Shau Kei Wan");
     await expect(results(page).first()).toBeInViewport();
@@ -142,6 +165,15 @@ test.describe("with no interstitial ready", () => {
     await expect(page.getByText("لم يتم العثور على محطة")).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   });
+});
+
+test("the field takes at most 200 characters, a pasted megabyte included", async ({ page }) => {
+  await page.goto("/search");
+  await field(page).focus();
+  await page.keyboard.insertText("Central ".repeat(125_000));
+  await expect(field(page)).toHaveValue("Central ".repeat(25));
+  await field(page).fill("Admiralty");
+  await expect(results(page).first()).toContainText("Admiralty");
 });
 
 test("a result goes the card road: the prepared interstitial first, then the map", async ({ page }) => {

@@ -14,7 +14,7 @@ import { debugLog, errorText } from "./platform/debug_log";
 import { resolveLaunchLocation } from "./platform/launch_location";
 import { registerOfflineCache } from "./platform/offline_cache";
 import { registerPlugins } from "./platform/plugin_registration";
-import { RouterView, StackRouter } from "./platform/router";
+import { RouterView, StackRouter, platformInitialLocation } from "./platform/router";
 import {
   LocalizationScope,
   VxLocalizations,
@@ -23,7 +23,8 @@ import {
   type Locale,
 } from "./vantric/internationalization/internationalization";
 import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
-import { staticSplashId } from "./vantric/nav/route_table";
+import { routeTable, showsSplashAt, staticSplashId } from "./vantric/nav/route_table";
+import { VantricErrorBoundary } from "./vantric/vantric_error_boundary";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
@@ -54,8 +55,8 @@ function createRootState(): RootState {
   const _themeMode = VantricTheme.themeMode;
   const _appStateNotifier = AppStateNotifier.instance;
   const _router = createRouter(_appStateNotifier);
-  // The splash ends one second after the root state starts, not after its first frame.
-  window.setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 1000);
+  // With no splash to see, the start-up still waits its second before the offline cache begins.
+  if (!showsSplashAt(platformInitialLocation().split("?")[0])) window.setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 1000);
   return { _locale, _themeMode, _appStateNotifier, _router };
 }
 
@@ -72,6 +73,12 @@ function useThemeChangeAnimation(dark: boolean): void {
     const timer = window.setTimeout(() => root.classList.remove("theme-changing"), themeChangeMs);
     return () => window.clearTimeout(timer);
   }, [dark]);
+}
+
+// After a page failed to draw, the app starts again at the home page: nothing of the broken stack is kept.
+function backHome(): void {
+  const home = routeTable.find((route) => route.name === "HomePage");
+  window.location.replace(home?.path ?? "/");
 }
 
 function MyApp(): ReactNode {
@@ -106,7 +113,9 @@ function MyApp(): ReactNode {
         <CssBaseline />
         <LocalizationScope locale={locale}>
           <VantricNoticeHost>
-            <RouterView router={state._router} />
+            <VantricErrorBoundary onBackHome={backHome}>
+              <RouterView router={state._router} />
+            </VantricErrorBoundary>
           </VantricNoticeHost>
         </LocalizationScope>
       </ThemeProvider>
