@@ -54,9 +54,11 @@ export interface PdfPagesProps {
   // Drawn over each page in PDF coordinates, and zoomed with it.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;
+  // The map's station names: the smallest drawn sets the zoom limit.
+  names?: ReadonlySet<string> | null;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -220,6 +222,8 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     night={night}
                     ring={ring?.page === index ? ring : null}
                     overlay={overlay}
+                    names={names}
+                    onNameSize={controller.setNameSize}
                     onSettled={onSettled}
                     onFrame={controller.setFrame}
                   />

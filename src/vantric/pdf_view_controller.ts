@@ -1,5 +1,5 @@
 import type { Swiper as SwiperInstance } from "swiper/types";
-import { FITTED_VIEW, centreOn, clampView, isZoomed, viewTransform, type PageView, type Point, type Size } from "./pdf_page_zoom";
+import { FITTED_VIEW, centreOn, clampView, isZoomed, viewTransform, zoomLimit, type FittedPage, type PageView, type Point, type Size } from "./pdf_page_zoom";
 
 // A point of a page in PDF coordinates: points at scale 1 from the page's top-left corner, y down.
 export interface PagePoint {
@@ -29,8 +29,7 @@ interface Frame {
 interface Geometry {
   frame: Frame;
   viewer: Size;
-  // The fitted size, in CSS pixels.
-  page: Size;
+  page: FittedPage;
 }
 
 // A pinch reports many scales; the page is redrawn once the zoom has rested this long.
@@ -43,6 +42,8 @@ export class PageViewController {
   private swiper: SwiperInstance | null = null;
   private area: HTMLElement | null = null;
   private readonly frames = new Map<number, Frame>();
+  // The size of each page's smallest name, in points, once its words are read.
+  private readonly nameSizes = new Map<number, number>();
   private view: PageView = FITTED_VIEW;
   private pinching = false;
   private settleTimer: number | undefined;
@@ -86,6 +87,11 @@ export class PageViewController {
     else this.frames.set(index, { element, size });
   };
 
+  // The smallest name of a page, in points, which sets its zoom limit.
+  readonly setNameSize = (index: number, size: number): void => {
+    this.nameSizes.set(index, size);
+  };
+
   private geometry(): Geometry | null {
     const frame = this.frames.get(this.snapshot.page);
     const area = this.area;
@@ -94,12 +100,15 @@ export class PageViewController {
     const viewer = area.getBoundingClientRect();
     const ratio = frame.size.width / frame.size.height;
     const width = Math.min(viewer.width, viewer.height * ratio);
-    return { frame, viewer: { width: viewer.width, height: viewer.height }, page: { width, height: width / ratio } };
+    const size = { width: viewer.width, height: viewer.height };
+    const fitted = { width, height: width / ratio };
+    const limit = zoomLimit(size, fitted, frame.size, this.nameSizes.get(this.snapshot.page) ?? 0);
+    return { frame, viewer: size, page: { ...fitted, limit } };
   }
 
   // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
   // never turns the page; the wheel turns pages only at the fitted size.
-  show(wanted: (viewer: Size, page: Size) => PageView, animate = false): void {
+  show(wanted: (viewer: Size, page: FittedPage) => PageView, animate = false): void {
     const found = this.geometry();
     const swiper = this.swiper;
     if (swiper === null || found === null) return;

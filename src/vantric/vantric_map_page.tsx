@@ -13,7 +13,7 @@ import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
-import { findStation } from "./station_index";
+import { findStation, stationNames } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 
@@ -75,10 +75,29 @@ function useStationTarget(routeName: string, routeState: RouteState): ViewerTarg
   return target;
 }
 
+// The map's station names, which set the viewer's zoom limit; none while the index loads or if it cannot.
+function useStationNames(routeName: string): ReadonlySet<string> | null {
+  const [names, setNames] = useState<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadStationIndex().then(
+      (index) => {
+        if (shown) setNames(stationNames(index, routeName));
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [routeName]);
+  return names;
+}
+
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
+  const names = useStationNames(row.routeName);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -110,6 +129,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           title={title}
           nightColours={dark && nightColours}
           target={target}
+          names={names}
         />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />

@@ -32,10 +32,12 @@ export interface VantricPdfViewerProps {
   // Drawn over each page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;
+  // The names of the map's stations: the smallest drawn reaches 24 px at the zoom limit.
+  names?: ReadonlySet<string> | null;
 }
 
 // What the viewer passes on to its pages.
-type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle">;
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names">;
 
 interface PdfDocumentController {
   source: PdfSource;
