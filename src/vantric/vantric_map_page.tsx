@@ -130,6 +130,8 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           nightColours={dark && nightColours}
           target={target}
           names={names}
+          viewKey={row.routeName}
+          restoreView={routeState.queryParameters.station === undefined}
         />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
