@@ -17,6 +17,9 @@ export type RouteName = (typeof routeTable)[number]["name"];
 // The route whose page is the start page choice: the splash picture, then the home page.
 export const startRouteName: RouteName = "_initialize";
 
+// Where Back leads from a page with nothing beneath it.
+export const homeRouteName: RouteName = "HomePage";
+
 export const splashPicture = "assets/images/splash.jpg";
 
 // The splash picture that index.html shows before any script of the app has run.
