@@ -3,7 +3,7 @@ export type LanguageMap = Readonly<Record<string, string>>;
 export type TranslationGroup = Readonly<Record<string, LanguageMap>>;
 
 // One text in every language of the app: a record, so a missing or misnamed language does not compile.
-export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans";
+export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans" | "zh_Hant";
 
 export function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
   return Object.freeze({ ...byLanguage });
@@ -22,6 +22,7 @@ const mtrSystemMap = texts({
   nl: "MTR-systeemkaart",
   ru: "Карта системы MTR",
   zh_Hans: "港铁系统地图",
+  zh_Hant: "港鐵系統地圖",
 });
 
 const lightRailRouteMap = texts({
@@ -37,6 +38,7 @@ const lightRailRouteMap = texts({
   nl: "Lightrail-routekaart",
   ru: "Карта маршрутов легкорельсового транспорта",
   zh_Hans: "轻铁路线图",
+  zh_Hant: "輕鐵路綫圖",
 });
 
 const tramwaysWestboundMap = texts({
@@ -52,6 +54,7 @@ const tramwaysWestboundMap = texts({
   nl: "Tramlijnen Westwaartse kaart",
   ru: "Карта трамвайных путей западного направления",
   zh_Hans: "有轨电车西行路线图",
+  zh_Hant: "電車西行路綫圖",
 });
 
 // The home page's entry and the map page's title differ in Russian only.
@@ -69,6 +72,7 @@ function tramwaysEastboundMap(ru: string): LanguageMap {
     nl: "Tramlijnen in oostelijke richting Kaart",
     ru,
     zh_Hans: "有轨电车东行路线图",
+    zh_Hant: "電車東行路綫圖",
   });
 }
 
@@ -85,6 +89,7 @@ const ferryRouteMap = texts({
   nl: "Veerboot routekaart",
   ru: "Карта паромных маршрутов",
   zh_Hans: "渡轮路线图",
+  zh_Hant: "渡輪航綫圖",
 });
 
 const appTitle = texts({
@@ -100,6 +105,7 @@ const appTitle = texts({
   nl: "Velmora-lijnenkaart",
   ru: "Карта линий Velmora",
   zh_Hans: "Velmora 线路图",
+  zh_Hant: "Velmora 路綫圖",
 });
 
 const rateUs = texts({
@@ -115,6 +121,7 @@ const rateUs = texts({
   nl: "BEOORDEEL ONS",
   ru: "ОЦЕНИТЕ НАС",
   zh_Hans: "给我们评分",
+  zh_Hant: "為我們評分",
 });
 
 const about = texts({
@@ -130,6 +137,7 @@ const about = texts({
   nl: "Over",
   ru: "О приложении",
   zh_Hans: "关于",
+  zh_Hant: "關於",
 });
 
 const home = texts({
@@ -145,6 +153,7 @@ const home = texts({
   nl: "Thuis",
   ru: "Дом",
   zh_Hans: "家",
+  zh_Hant: "主頁",
 });
 
 const version = texts({
@@ -160,6 +169,7 @@ const version = texts({
   nl: "versie 1.0.1",
   ru: "версия 1.0.1",
   zh_Hans: "版本 1.0.1",
+  zh_Hant: "版本 1.0.1",
 });
 
 const email = texts({
@@ -175,6 +185,7 @@ const email = texts({
   nl: "E-mail:",
   ru: "Электронная почта:",
   zh_Hans: "电子邮件：",
+  zh_Hant: "電郵：",
 });
 
 const privacyPolicy = texts({
@@ -190,6 +201,7 @@ const privacyPolicy = texts({
   nl: "Privacybeleid",
   ru: "политика конфиденциальности",
   zh_Hans: "隐私政策",
+  zh_Hant: "私隱政策",
 });
 
 const empty = texts({
@@ -205,6 +217,7 @@ const empty = texts({
   nl: "",
   ru: "",
   zh_Hans: "",
+  zh_Hant: "",
 });
 
 const homePageGroup: TranslationGroup = {
@@ -245,7 +258,7 @@ const emptyGroup: TranslationGroup = Object.fromEntries(
   ].map((key) => [key, empty]),
 );
 
-// The map viewer and the app bars' buttons. "{map}", "{page}" and "{count}" are filled in by getText.
+// The map viewer and the app bars' buttons. "{map}", "{page}" and "{count}" are filled in by getTextWith.
 const viewerGroup: TranslationGroup = {
   // "Back"
   q3v8kd2m: texts({
@@ -261,6 +274,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Terug",
     ru: "Назад",
     zh_Hans: "返回",
+    zh_Hant: "返回",
   }),
   // "Menu"
   h7x2pn4c: texts({
@@ -276,6 +290,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Menu",
     ru: "Меню",
     zh_Hans: "菜单",
+    zh_Hant: "選單",
   }),
   // "Map"
   w5j9ra6t: texts({
@@ -291,6 +306,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Kaart",
     ru: "Карта",
     zh_Hans: "地图",
+    zh_Hant: "地圖",
   }),
   // "Page x of y"
   b4m6zs1e: texts({
@@ -306,6 +322,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Pagina {page} van {count}",
     ru: "Страница {page} из {count}",
     zh_Hans: "第 {page} 页，共 {count} 页",
+    zh_Hant: "第 {page} 頁，共 {count} 頁",
   }),
   // A page of a map, for screen readers: "MTR System Map, page 1 of 2"
   t8c3ny5u: texts({
@@ -321,6 +338,7 @@ const viewerGroup: TranslationGroup = {
     nl: "{map}, pagina {page} van {count}",
     ru: "{map}, страница {page} из {count}",
     zh_Hans: "{map}，第 {page} 页，共 {count} 页",
+    zh_Hant: "{map}，第 {page} 頁，共 {count} 頁",
   }),
   // The app-bar switch between night and day colours of the map
   k2f7wq9h: texts({
@@ -336,6 +354,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Nachtkleuren",
     ru: "Ночные цвета",
     zh_Hans: "夜间配色",
+    zh_Hant: "夜間配色",
   }),
 };
 
@@ -349,7 +368,7 @@ export const controlTextKeys = {
   nightColours: "k2f7wq9h",
 } as const;
 
-// The station search, beside the described texts.
+// The station search.
 const searchGroup: TranslationGroup = {
   k3sw9qxe: texts({
     en: "Search",
@@ -364,6 +383,7 @@ const searchGroup: TranslationGroup = {
     nl: "Zoeken",
     ru: "Поиск",
     zh_Hans: "搜索",
+    zh_Hant: "搜尋",
   }),
   t7hn2vpa: texts({
     en: "Station, stop or pier",
@@ -378,6 +398,7 @@ const searchGroup: TranslationGroup = {
     nl: "Station, halte of pier",
     ru: "Станция, остановка или причал",
     zh_Hans: "车站、站点或码头",
+    zh_Hant: "車站、站點或碼頭",
   }),
   q5nf8dmz: texts({
     en: "No station found",
@@ -392,6 +413,7 @@ const searchGroup: TranslationGroup = {
     nl: "Geen station gevonden",
     ru: "Станция не найдена",
     zh_Hans: "未找到车站",
+    zh_Hant: "找不到車站",
   }),
 };
 

@@ -20,6 +20,11 @@ export const startRouteName: RouteName = "_initialize";
 // Where Back leads from a page with nothing beneath it.
 export const homeRouteName: RouteName = "HomePage";
 
+// The splash shows at the start path and at every path that is no page of the app.
+export function showsSplashAt(path: string): boolean {
+  return !routeTable.some((route) => route.name !== startRouteName && route.path === path);
+}
+
 export const splashPicture = "assets/images/splash.jpg";
 
 // The splash picture that index.html shows before any script of the app has run.
