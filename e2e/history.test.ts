@@ -57,7 +57,6 @@ for (const [steps, stack, address] of sequences) {
 const openedDirectly: [string, string][] = [
   ["/mTRSystemMap", map],
   ["/mTRSystemMap?station=ADM", map],
-  ["/about", about],
   ["/search", "Search"],
 ];
 

@@ -174,7 +174,8 @@ export function HomePageWidget(): ReactNode {
           borderWidth={1}
           buttonSize={60}
           showLoadingIndicator={false}
-          onPressed={() => scaffoldKey.current?.openDrawer()}
+          // Not while a page transition plays: the second tap of a double tap on Back lands here.
+          onPressed={() => router.inTransition || scaffoldKey.current?.openDrawer()}
         />
       }
       actions={<VantricSearchButton />}
