@@ -356,6 +356,54 @@ const viewerGroup: TranslationGroup = {
     zh_Hans: "夜间配色",
     zh_Hant: "夜間配色",
   }),
+  // In the viewer's place when a map's document is damaged or cannot be read
+  r6d1mv8q: texts({
+    en: "This map could not be opened.",
+    ar: "تعذّر فتح هذه الخريطة.",
+    de: "Diese Karte konnte nicht geöffnet werden.",
+    es: "No se pudo abrir este mapa.",
+    fr: "Impossible d’ouvrir cette carte.",
+    id: "Peta ini tidak dapat dibuka.",
+    it: "Impossibile aprire questa mappa.",
+    ja: "この地図を開けませんでした。",
+    ko: "이 지도를 열 수 없습니다.",
+    nl: "Deze kaart kan niet worden geopend.",
+    ru: "Не удалось открыть эту карту.",
+    zh_Hans: "无法打开此地图。",
+    zh_Hant: "無法開啟此地圖。",
+  }),
+  // The button that opens a map again after it could not be opened
+  p9e4zt2k: texts({
+    en: "Retry",
+    ar: "إعادة المحاولة",
+    de: "Erneut versuchen",
+    es: "Reintentar",
+    fr: "Réessayer",
+    id: "Coba lagi",
+    it: "Riprova",
+    ja: "再試行",
+    ko: "다시 시도",
+    nl: "Opnieuw proberen",
+    ru: "Повторить",
+    zh_Hans: "重试",
+    zh_Hant: "重試",
+  }),
+  // Shown once over a map of several pages
+  u3h8ns5c: texts({
+    en: "Swipe up for the next page",
+    ar: "اسحب لأعلى للانتقال إلى الصفحة التالية",
+    de: "Nach oben wischen für die nächste Seite",
+    es: "Desliza hacia arriba para ver la página siguiente",
+    fr: "Balayez vers le haut pour la page suivante",
+    id: "Geser ke atas untuk halaman berikutnya",
+    it: "Scorri verso l’alto per la pagina successiva",
+    ja: "上にスワイプすると次のページへ",
+    ko: "위로 밀어 다음 페이지로",
+    nl: "Veeg omhoog voor de volgende pagina",
+    ru: "Проведите вверх, чтобы перейти на следующую страницу",
+    zh_Hans: "向上滑动查看下一页",
+    zh_Hant: "向上掃動查看下一頁",
+  }),
 };
 
 // The keys of the texts of the app bars' buttons and the viewer, by what they say.
@@ -366,6 +414,9 @@ export const controlTextKeys = {
   pageOfCount: "b4m6zs1e",
   mapPageOfCount: "t8c3ny5u",
   nightColours: "k2f7wq9h",
+  mapNotOpened: "r6d1mv8q",
+  retry: "p9e4zt2k",
+  swipeHint: "u3h8ns5c",
 } as const;
 
 // The station search.
