@@ -313,25 +313,33 @@ interface ShownPage {
   leaving: boolean;
 }
 
-// Keeps a popped page on screen while it plays its leaving animation.
-function useShownPages(pages: RoutePage[]): ShownPage[] {
+// Keeps a popped page on screen while it plays its leaving animation, and tells whether a change
+// of the top page is still playing: taps then reach no page, so the second tap of a double tap on
+// Back does not land on the page the first one uncovered.
+function useShownPages(pages: RoutePage[]): { shown: ShownPage[]; moving: boolean } {
   const [leaving, setLeaving] = useState<RoutePage[]>([]);
+  const [moving, setMoving] = useState(false);
   const [previous, setPrevious] = useState(pages);
   if (previous !== pages) {
     const keys = new Set(pages.map((page) => page.key));
     const gone = previous.filter((page) => !keys.has(page.key));
     setPrevious(pages);
     if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+    if (previous.at(-1)?.key !== pages.at(-1)?.key) setMoving(true);
   }
   useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), transitionMs);
+    if (leaving.length === 0 && !moving) return;
+    const timer = window.setTimeout(() => {
+      setLeaving([]);
+      setMoving(false);
+    }, transitionMs);
     return () => window.clearTimeout(timer);
-  }, [leaving]);
-  return [
+  }, [leaving, moving, previous]);
+  const shown = [
     ...pages.map((page) => ({ page, leaving: false })),
     ...leaving.filter((page) => !pages.some((kept) => kept.key === page.key)).map((page) => ({ page, leaving: true })),
   ];
+  return { shown, moving };
 }
 
 // Shows the router's stack: the top page on screen, covered pages mounted, hidden and inert.
@@ -363,7 +371,7 @@ function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: 
 
 export function RouterView({ router }: { router: StackRouter }): ReactNode {
   const pages = useSyncExternalStore(router.subscribe, router.getPages);
-  const shown = useShownPages(pages);
+  const { shown, moving } = useShownPages(pages);
   const pageRef = useFocusFollowsTopPage(pages);
   const topIndex = pages.length - 1;
   return (
@@ -377,6 +385,7 @@ export function RouterView({ router }: { router: StackRouter }): ReactNode {
             tabIndex={-1}
             className="router-page"
             data-state={leaving ? "leaving" : covered ? "covered" : "top"}
+            data-moving={moving || undefined}
             inert={covered || leaving}
             aria-hidden={covered || leaving || undefined}
           >

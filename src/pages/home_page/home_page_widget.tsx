@@ -174,8 +174,7 @@ export function HomePageWidget(): ReactNode {
           borderWidth={1}
           buttonSize={60}
           showLoadingIndicator={false}
-          // Not while a page transition plays: the second tap of a double tap on Back lands here.
-          onPressed={() => router.inTransition || scaffoldKey.current?.openDrawer()}
+          onPressed={() => scaffoldKey.current?.openDrawer()}
         />
       }
       actions={<VantricSearchButton />}
