@@ -13,6 +13,7 @@ const screens = [
   "./src/ferry_route_map",
   "./src/about",
   "./src/search",
+  "./src/ferry_timetable",
 ];
 
 // The common library without its route table.

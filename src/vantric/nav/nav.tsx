@@ -18,6 +18,8 @@ import { homeRouteName, routeTable, splashPicture, type RouteName } from "./rout
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
+const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
+
 const splashMs = 1000;
 
 // Instrumentation: when the rider first saw the splash picture.
@@ -282,6 +284,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
+      </Suspense>
+    ),
+    ferryTimetable: (params) => (
+      <Suspense fallback={null}>
+        <FerryTimetableWidget routeState={params.state} />
       </Suspense>
     ),
   };
