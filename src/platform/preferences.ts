@@ -23,7 +23,8 @@ export class PreferencesStore {
 
 export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
+  // Typed as text, yet a store written by other code may hand back anything.
+  get(options: { key: string }): Promise<{ value: unknown }>;
 }
 
 let backend: PreferencesBackend | null = null;
@@ -43,7 +44,8 @@ async function readStore(): Promise<PreferencesStore> {
   );
   const values = new Map<string, string>();
   for (const [key, value] of entries) {
-    if (value !== null) values.set(key, value);
+    if (typeof value === "string") values.set(key, value);
+    else if (value !== null && value !== undefined) debugLog(`Preferences: ${key} holds no text (${typeof value}), read as not set`);
   }
   return new PreferencesStore(values);
 }

@@ -21,11 +21,8 @@ import { usePageModel } from "../../vantric/vantric_model";
 import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
 import { VantricSearchButton } from "../../vantric/vantric_search_button";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
-import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white, type Color } from "../../vantric/vantric_theme";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
 import { HomePageModel, type AdResultField } from "./home_page_model";
-
-// Fixed, not a palette role: the same in the light and the dark palette.
-const pageBackground: Color = 0xffb9a2ec;
 
 interface MapCard {
   picture: string;
@@ -162,7 +159,7 @@ export function HomePageWidget(): ReactNode {
     <VantricPageFrame
       ref={scaffoldKey}
       model={model}
-      background={pageBackground}
+      background={theme.homeBackground}
       inert={underSplash}
       title={texts.getText("m172is5u")}
       leading={

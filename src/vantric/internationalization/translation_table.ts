@@ -474,6 +474,45 @@ export const searchTextKeys = {
   noStationFound: "q5nf8dmz",
 } as const;
 
+// The page shown in place of one that failed to draw.
+const errorPageGroup: TranslationGroup = {
+  r6ue2kpw: texts({
+    en: "This page could not be shown.",
+    ar: "تعذّر عرض هذه الصفحة.",
+    de: "Diese Seite konnte nicht angezeigt werden.",
+    es: "No se pudo mostrar esta página.",
+    fr: "Impossible d’afficher cette page.",
+    id: "Halaman ini tidak dapat ditampilkan.",
+    it: "Impossibile mostrare questa pagina.",
+    ja: "このページを表示できませんでした。",
+    ko: "이 페이지를 표시할 수 없습니다.",
+    nl: "Deze pagina kan niet worden weergegeven.",
+    ru: "Не удалось показать эту страницу.",
+    zh_Hans: "无法显示此页面。",
+    zh_Hant: "無法顯示此頁面。",
+  }),
+  x2ho7vnc: texts({
+    en: "Back to the home page",
+    ar: "العودة إلى الصفحة الرئيسية",
+    de: "Zurück zur Startseite",
+    es: "Volver a la página de inicio",
+    fr: "Retour à l’accueil",
+    id: "Kembali ke beranda",
+    it: "Torna alla pagina iniziale",
+    ja: "ホームに戻る",
+    ko: "홈으로 돌아가기",
+    nl: "Terug naar de startpagina",
+    ru: "На главную",
+    zh_Hans: "返回首页",
+    zh_Hant: "返回主頁",
+  }),
+};
+
+export const errorPageTextKeys = {
+  message: "r6ue2kpw",
+  backHome: "x2ho7vnc",
+} as const;
+
 // The ferry and tram timetables. "{…}" parts are filled in by getTextWith.
 const timetableGroup: TranslationGroup = {
   // The ferry map's button and the timetables' page title
@@ -750,6 +789,7 @@ export function kTranslationsMap(): ReadonlyMap<string, LanguageMap> {
     emptyGroup,
     viewerGroup,
     searchGroup,
+    errorPageGroup,
     timetableGroup,
   ].reduce((all, group) => {
     for (const [key, languages] of Object.entries(group)) all.set(key, languages);
