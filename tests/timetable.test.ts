@@ -69,6 +69,13 @@ describe("the next departures", () => {
     expect(told.later).toEqual({ date: addDays(monday, 1), minutes: fileTimes(northPointHungHom, "1", onWeekday(addDays(monday, 1)))[0] });
   });
 
+  it("on a weekday, a route that sails at weekends only gives its first sailing of the coming Saturday", () => {
+    const [maLiuShuiTapMun, saturday] = ["7026", addDays(monday, 5)];
+    expect(fileTimes(maLiuShuiTapMun, "1", onWeekday(monday))).toEqual([]);
+    const told = outlook(data, direction(maLiuShuiTapMun, 1), { date: monday, minutes: 720 }, 3);
+    expect(told.later).toEqual({ date: saturday, minutes: fileTimes(maLiuShuiTapMun, "1", onWeekday(saturday))[0] });
+  });
+
   it.each(["America/Los_Angeles", "Asia/Kolkata", "UTC", "Pacific/Kiritimati"])("reads Hong Kong time on a device in %s", (zone) => {
     const device = process.env.TZ;
     process.env.TZ = zone;

@@ -1,9 +1,9 @@
 import East from "@mui/icons-material/East";
 import { useTheme } from "@mui/material/styles";
 import { use, type CSSProperties, type ReactNode } from "react";
-import { VxLocalizations, VxLocalizationsContext, htmlLang, localeIdentifier } from "../internationalization/internationalization";
+import { VxLocalizations, VxLocalizationsContext, htmlLang, localeIdentifier, textDirection } from "../internationalization/internationalization";
 import { timetableTextKeys as keys } from "../internationalization/translation_table";
-import { VantricTheme, cssColor, type VantricTheme as Theme } from "../vantric_theme";
+import { VantricTheme, cssColor, white, type VantricTheme as Theme } from "../vantric_theme";
 import { addDays, clockText, dateOf, outlook, placeName, runsAtAll, serviceDay, type Departure, type HongKongTime, type Outlook } from "./service_days";
 import type { TimetableData, TimetableDirection } from "./timetable_data";
 
@@ -38,7 +38,7 @@ function Time({ minutes, next }: { minutes: number; next: boolean }): ReactNode 
     fontWeight: next ? 500 : 300,
     padding: "2px 8px",
     borderRadius: 12,
-    color: cssColor(next ? 0xffffffff : theme.primaryText),
+    color: cssColor(next ? white : theme.primaryText),
     backgroundColor: next ? cssColor(theme.primary) : "transparent",
     border: `1px solid ${cssColor(next ? theme.primary : theme.alternate)}`,
     fontVariantNumeric: "tabular-nums",
@@ -111,7 +111,7 @@ function DayLines({ data, direction, date }: { data: TimetableData; direction: T
 export function DirectionHeading({ direction }: { direction: TimetableDirection }): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const { texts, language } = useTexts();
-  const rtl = document.documentElement.dir === "rtl";
+  const rtl = textDirection(texts.locale) === "rtl";
   return (
     <>
       <h3 style={{ fontFamily: "Readex Pro", fontSize: 16, fontWeight: 500, margin: "8px 0 0", color: cssColor(theme.primaryText), display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap" }}>
