@@ -61,7 +61,7 @@ for (const language of languages) {
 
       await page.goto("/");
       await expect(page.getByRole("img", { name: "Velmora" })).toBeVisible();
-      await expect(title(page)).toHaveText(language.home, { timeout: 5000 });
+      await expect(title(page)).toHaveText(language.home);
       await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
 
       await page.getByRole("main").getByRole("button", { name: language.map, exact: true }).tap();
@@ -91,7 +91,8 @@ for (const language of languages) {
 
       await page.getByRole("button", { name: language.back }).click();
       await expect(drawer(page).getByRole("button", { name: language.about, exact: true })).toBeVisible();
-      // A tap beside the drawer closes it.
+      // A tap beside the drawer closes it, once the page transition, which takes no taps, is over.
+      await expect(page.locator(".router-page[data-moving]")).toHaveCount(0);
       const width = page.viewportSize()?.width ?? 0;
       await page.touchscreen.tap(language.drawerEdge === "left" ? width - 40 : 40, 400);
       await expect(drawer(page)).toBeHidden();
