@@ -79,9 +79,9 @@ describe("the ferry map", () => {
     }
   });
 
-  it("names its sources and their dates, the land's OpenStreetMap contributors too", () => {
-    expect(map.source).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026\./);
-    expect(map.source).toContain("Pier positions: Transport Department, via DATA.GOV.HK, data of 2026-08");
-    expect(map.source).toContain("© OpenStreetMap contributors");
+  it("names its sources and their dates, the land's OpenStreetMap contributors too, in both languages", () => {
+    expect(map.source.en).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026\./);
+    expect(map.source.en).toContain("Pier positions: Transport Department, via DATA.GOV.HK, data of 2026-08");
+    for (const text of [map.source.en, map.source.zh]) expect(text).toContain("© OpenStreetMap");
   });
 });

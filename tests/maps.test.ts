@@ -78,7 +78,10 @@ describe.each(maps)("$file", ({ row, file, data }) => {
     expect(checkProblems(row)).toEqual([]);
     // A long source line wraps: its words are the same, line breaks for spaces.
     for (const pdf of [row.pdf, row.nightPdf]) {
-      for (const text of await pageTexts(join("public", pdf))) expect(text.replace(/\s+/g, " ")).toContain(data.source);
+      for (const text of await pageTexts(join("public", pdf))) {
+        expect(text.replace(/\s+/g, " ")).toContain(data.source.en);
+        expect(text.replace(/\s+/g, "")).toContain(data.source.zh.replace(/\s+/g, ""));
+      }
     }
   });
 });
