@@ -20,7 +20,7 @@ export function readDataFile(file: string): string {
   return readFileSync(join(dataFolder, file), "utf8");
 }
 
-function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
+export function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
   return parseCsv(text).map((record, index) => {
     const result = row.safeParse(record);
     if (result.success) return result.data;
