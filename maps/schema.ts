@@ -30,6 +30,7 @@ const station = z.strictObject({
   // terminus key); absent on a pier and on a station drawn that is not in the data.
   code: z.string().optional(),
   interchange: z.boolean().optional(), // drawn with the interchange mark
+  badge: z.enum(["mtr", "lightRail", "ferry"]).optional(), // a change to another network, after the Chinese name
   note: z.string().optional(), // free text for readers of the data, not drawn
 });
 
