@@ -10,6 +10,7 @@ import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.
 import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
 import { networksOfMaps } from "./networks.ts";
 import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
+import { plannerAssets } from "./planner_assets.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
 
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
+  if (!failed) for (const { asset, bytes } of plannerAssets(drawn)) write(outRoot, asset, bytes);
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cardPictures, mapFiles, mapsFolder, readMap } from "../maps/map_files.ts";
 import { networksOfMaps } from "../maps/networks.ts";
 import type { MapData } from "../maps/schema.ts";
+import { plannerNetworkAsset } from "../maps/planner_network.ts";
 
 // Read without the schema, so these checks of the committed PDFs stand on their own.
 const maps = mapFiles().map((file) => ({
@@ -101,6 +102,7 @@ describe("the map generator", () => {
     ...maps.map(({ data }) => data.output),
     ...maps.flatMap(({ file }) => (cardPictures[file] ? [cardPictures[file]] : [])),
     ...pictures,
+    plannerNetworkAsset,
   ];
   it.each(assets)("reproduces the committed %s byte for byte", (asset) => {
     expect(readFileSync(join(out, asset)).equals(readFileSync(join("public", asset)))).toBe(true);
