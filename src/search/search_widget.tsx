@@ -15,7 +15,7 @@ import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
 import { SearchModel } from "./search_model";
-import { StationSearch } from "./station_search";
+import { StationSearch } from "../vantric/station_search";
 
 // Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
 const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
