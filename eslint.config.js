@@ -13,6 +13,7 @@ const screens = [
   "./src/ferry_route_map",
   "./src/about",
   "./src/search",
+  "./src/planner",
 ];
 
 // The common library without its route table.

@@ -42,10 +42,10 @@ function calls(rows: RouteStopRow[]): RouteStopRow[] {
   return inOrder.filter((row, n) => row.code !== inOrder[n - 1]?.code);
 }
 
-function drawnLine(map: MapData, route: string): { name: { en: string; zh: string }; color: string } {
+function drawnLine(map: MapData, route: string): Pick<PlannerLine, "name" | "color"> {
   const line = map.pages.flatMap((page) => page.lines).find((l) => l.route === route);
   if (!line) throw new PlannerDataError(`${map.output}: no line draws route ${route}`);
-  return { name: line.name, color: line.color };
+  return { name: { ...line.name, zhHans: toSimplified(line.name.zh) }, color: line.color };
 }
 
 class StationList {

@@ -25,7 +25,11 @@ export interface WalkLeg {
 
 export type Leg = RideLeg | WalkLeg;
 
+// Why a journey is offered: the fewest changes, the fewest stops, or a different way.
+export type Ranking = "fewestChanges" | "fewestStops" | "alternative";
+
 export interface Journey {
+  ranking: Ranking;
   legs: Leg[];
   changes: number;
   stops: number; // stops ridden, over all rides
@@ -83,9 +87,9 @@ export class JourneyPlanner {
     if (fewestChanges === null) return [];
     const journeys = [fewestChanges];
     const fewestStops = this.fewestStops(rounds, to);
-    if (fewestStops !== null && !journeys.some((j) => sameJourney(j, fewestStops))) journeys.push(fewestStops);
+    if (fewestStops !== null && !journeys.some((j) => sameJourney(j, fewestStops))) journeys.push({ ...fewestStops, ranking: "fewestStops" });
     const alternative = this.alternative(from, to, raceDays, journeys);
-    if (alternative !== null) journeys.push(alternative);
+    if (alternative !== null) journeys.push({ ...alternative, ranking: "alternative" });
     return journeys;
   }
 
@@ -230,6 +234,7 @@ export class JourneyPlanner {
     }
     const rides = legs.filter((leg): leg is RideLeg => leg.kind === "ride");
     return {
+      ranking: "fewestChanges",
       legs,
       changes: Math.max(0, rides.length - 1),
       stops: rides.reduce((sum, ride) => sum + ride.stops.length - 1, 0),

@@ -47,7 +47,7 @@ export interface PlannerPattern {
 export interface PlannerLine {
   id: string; // "TWL", "610"
   system: FareSystem;
-  name: { en: string; zh: string };
+  name: PlannerName;
   color: string; // "#RRGGBB"
   patterns: PlannerPattern[];
 }

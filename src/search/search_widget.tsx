@@ -6,6 +6,7 @@ import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type 
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
+import { JourneyEndButtons, plannerMaps } from "../vantric/journey_end_buttons";
 import { useOpenMap } from "../vantric/map_opening";
 import { mapRow } from "../vantric/map_rows";
 import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
@@ -78,6 +79,7 @@ function ResultRow({ entry, mapTitle, onOpen }: { entry: StationEntry; mapTitle:
           {mapTitle}
         </span>
       </button>
+      {plannerMaps.includes(entry.map) && <JourneyEndButtons station={stationParam(entry)} className="ends" />}
     </li>
   );
 }
@@ -111,6 +113,9 @@ function stationFinderSx(theme: VantricTheme) {
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
     "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
     "& .badges > span": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+    "& li": { position: "relative" },
+    "& .ends": { position: "absolute", insetInlineEnd: "8px", top: "8px", display: "flex", gap: "4px" },
+    "& .ends button": { ...textStyleCss(detailStyle), width: "auto", padding: "4px 10px", border: `1px solid ${cssColor(theme.primary)}`, borderRadius: "14px" },
   };
   return { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", "& .results": results } as const;
 }

@@ -14,6 +14,7 @@ import { routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
+const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
 // The process-wide splash flag; the router listens to it.
 export class AppStateNotifier implements Listenable {
   private static single: AppStateNotifier | null = null;
@@ -221,6 +222,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
+      </Suspense>
+    ),
+    journeyPlanner: (params) => (
+      <Suspense fallback={null}>
+        <JourneyPlannerWidget routeState={params.state} />
       </Suspense>
     ),
   };

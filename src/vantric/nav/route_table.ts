@@ -10,6 +10,7 @@ export const routeTable = [
   { name: "FerryRouteMap", path: "/ferryRouteMap" },
   { name: "about", path: "/about" },
   { name: "search", path: "/search" },
+  { name: "journeyPlanner", path: "/journeyPlanner" },
 ] as const;
 
 export type RouteName = (typeof routeTable)[number]["name"];
