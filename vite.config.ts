@@ -101,6 +101,8 @@ export default defineConfig({
     assetsDir: "bundle",
     target: "es2022",
   },
+  // PORT picks the port of both servers; the dev server's default stays Vite's own.
+  server: process.env.PORT === undefined ? {} : { port: Number(process.env.PORT), strictPort: true },
   preview: {
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,

@@ -9,21 +9,64 @@ function storePreferences(page: Page, values: Record<string, string>) {
 const splash = (page: Page) => page.getByRole("img", { name: "Velmora" });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 
-test("the start shows the splash image, then the home page in its place", async ({ page }) => {
+// Run in the page from its start: the time the last splash picture left the document, and the
+// first paint of the splash picture (the app gives it an element-timing name).
+function watchSplash(): void {
+  const times = { firstPaint: Infinity, gone: Infinity };
+  Object.assign(window, { __splashTimes: times });
+  let seen = false;
+  new MutationObserver(() => {
+    const shown = document.querySelector('img[alt="Velmora"]') !== null;
+    seen ||= shown;
+    if (seen && !shown && times.gone === Infinity) times.gone = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
+      if (entry.url.endsWith("/splash.jpg")) times.firstPaint = Math.min(times.firstPaint, entry.renderTime);
+    }
+  }).observe({ type: "element", buffered: true });
+}
+
+const splashTimes = (page: Page) => page.evaluate(() => (window as unknown as { __splashTimes: { firstPaint: number; gone: number } }).__splashTimes);
+
+test("the start shows the splash image for a second from its first paint, then the home page in its place", async ({ page }) => {
+  await page.addInitScript(watchSplash);
   await page.goto("/");
   await expect(splash(page)).toBeVisible();
-  await page.waitForTimeout(600);
-  await expect(splash(page)).toBeVisible();
-  await expect(title(page)).toHaveText("Velmora Line Map", { timeout: 3000 });
+  await expect(title(page)).toHaveText("Velmora Line Map");
   await expect(splash(page)).toHaveCount(0);
   await expect(page.locator(".router-page")).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe("/");
+  const { firstPaint, gone } = await splashTimes(page);
+  expect(firstPaint).toBeLessThan(gone);
+  expect(gone - firstPaint).toBeGreaterThanOrEqual(999);
+});
+
+test("while the splash picture is slow, nothing of the home page shows through it, and its second starts at its paint", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/assets/images/splash.jpg", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(watchSplash);
+  await page.goto("/", { waitUntil: "commit" });
+  // Laid out beneath the splash, but not shown.
+  const heading = page.locator("h1");
+  await expect(heading).toHaveText("Velmora Line Map");
+  await expect(heading).toBeHidden();
+  await expect(page.locator("main img").first()).toBeHidden();
+  release();
+  await expect(title(page)).toBeVisible();
+  await expect(splash(page)).toHaveCount(0);
+  const { firstPaint, gone } = await splashTimes(page);
+  expect(gone - firstPaint).toBeGreaterThanOrEqual(999);
 });
 
 test("a location no route matches behaves like the start, and stays as asked", async ({ page }) => {
   await page.goto("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
   await expect(splash(page)).toBeVisible();
-  await expect(title(page)).toHaveText("Velmora Line Map", { timeout: 3000 });
+  await expect(title(page)).toHaveText("Velmora Line Map");
   expect(page.url()).toContain("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
   await expect(page.locator("script:not([src])")).toHaveCount(0);
 });
@@ -114,6 +157,38 @@ test.describe("stored choices", () => {
       const context = await browser.newContext({ locale: "de-DE" });
       const page = await context.newPage();
       await storePreferences(page, { __locale_key__: stored });
+      await page.goto("/about");
+      await expect(title(page)).toHaveText(expectedTitle);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await context.close();
+    });
+  }
+});
+
+// Language codes as devices send them and as they may be stored, hyphens, case, blanks and marks included.
+test.describe("language codes", () => {
+  for (const [device, stored, expectedTitle, lang] of [
+    ["zh-HK", "", "關於", "zh-Hant"],
+    ["zh-TW", "", "關於", "zh-Hant"],
+    ["zh-MO", "", "關於", "zh-Hant"],
+    ["zh-CN", "", "关于", "zh-Hans"],
+    ["zh-HK", "zh-Hant", "關於", "zh-Hant"],
+    ["zh-HK", "zh_Hant", "關於", "zh-Hant"],
+    ["de-DE", "zh-CN", "关于", "zh-Hans"],
+    ["de-DE", "zh-Hans", "关于", "zh-Hans"],
+    ["en-US", "de-DE", "Über", "de"],
+    ["en-US", "ar-SA", "حول", "ar"],
+    ["en-US", "es-419", "Acerca de", "es"],
+    ["en-US", "FR-fr", "À propos", "fr"],
+    ["en-US", " de", "Über", "de"],
+    ["en-US", "de ", "Über", "de"],
+    ["en-US", "in", "Tentang", "id"],
+    ["en-US", "ar\u200f", "حول", "ar"],
+  ]) {
+    test(`${JSON.stringify(stored)} stored on a ${device} device`, async ({ browser }) => {
+      const context = await browser.newContext({ locale: device });
+      const page = await context.newPage();
+      if (stored !== "") await storePreferences(page, { __locale_key__: stored });
       await page.goto("/about");
       await expect(title(page)).toHaveText(expectedTitle);
       await expect(page.locator("html")).toHaveAttribute("lang", lang);

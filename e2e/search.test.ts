@@ -4,6 +4,28 @@ const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
 const field = (page: Page, name = "Station, stop or pier") => page.getByRole("searchbox", { name });
 const results = (page: Page) => page.getByRole("main").getByRole("listitem");
+
+// A wheel's scrolling goes on after the wheel event: the list is at rest once its offset holds for
+// a few frames.
+function listAtRest(page: Page): Promise<void> {
+  return results(page)
+    .first()
+    .evaluate(
+      (row) =>
+        new Promise<void>((rest) => {
+          const scroller = row.closest("ul")!.parentElement!;
+          let offset = -1;
+          let stillFrames = 0;
+          const look = () => {
+            stillFrames = scroller.scrollTop === offset ? stillFrames + 1 : 0;
+            offset = scroller.scrollTop;
+            if (stillFrames >= 5) rest();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+}
 const result = (page: Page, station: string, map: string) =>
   results(page).filter({ hasText: map }).getByRole("button", { name: new RegExp(`^${station}\\b`) });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
@@ -115,6 +137,7 @@ test.describe("with no interstitial ready", () => {
         { intervals: [100], timeout: 20_000 },
       )
       .toBe(true);
+    await listAtRest(page);
     await field(page).fill("sha");
     await expect(results(page).first()).toContainText("Shau Kei Wan");
     await expect(results(page).first()).toBeInViewport();

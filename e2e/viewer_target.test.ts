@@ -76,3 +76,68 @@ test("each new target turns, zooms and centres; one at a corner stops the page a
   await expect.poll(async () => (await boxOf(pageCanvas(page, 1))).x).toBeCloseTo(area.x, 0);
   expect((await ringInViewer(page)).x).toBeLessThan(1 / 3);
 });
+
+type Taps = { page: number; x: number; y: number }[];
+const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps: Taps }).taps);
+
+test("a tap reports its page point in PDF coordinates; a double tap or a drag reports none", async ({ page, context }) => {
+  await page.goto(harness);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const box = await boxOf(canvas);
+  // The sample pages are 1191 × 842 points.
+  const at = (x: number, y: number) => ({ x: box.x + (box.width * x) / 1191, y: box.y + (box.height * y) / 842 });
+
+  const single = at(300, 200);
+  await page.touchscreen.tap(single.x, single.y);
+  await expect.poll(() => taps(page)).toHaveLength(1);
+  const [tap] = await taps(page);
+  expect(tap.page).toBe(0);
+  expect(tap.x).toBeCloseTo(300, -1);
+  expect(tap.y).toBeCloseTo(200, -1);
+
+  const double = at(600, 400);
+  await page.touchscreen.tap(double.x, double.y);
+  await page.touchscreen.tap(double.x, double.y);
+  await expect.poll(async () => (await boxOf(canvas)).width).toBeGreaterThan(box.width * 2);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [double] });
+  for (let step = 1; step <= 5; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: double.x - step * 20, y: double.y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // A tap after them is told; the double tap and the drag told nothing.
+  await page.touchscreen.tap(single.x, single.y);
+  await expect.poll(async () => (await taps(page)).length).toBe(2);
+  const [, last] = await taps(page);
+  expect(last.page).toBe(0);
+});
+
+test("an overlay sits on its page point and zooms with it; a box fitted fills the viewer", async ({ page }) => {
+  await page.goto(`${harness}&overlay=400,300,500,250`);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible();
+  const expectOnPage = async () => {
+    const pageBox = await boxOf(canvas);
+    const drawn = await boxOf(page.locator("[data-overlay]").first());
+    expect((drawn.x - pageBox.x) / pageBox.width).toBeCloseTo(400 / 1191, 2);
+    expect((drawn.y - pageBox.y) / pageBox.height).toBeCloseTo(300 / 842, 2);
+    expect(drawn.width / pageBox.width).toBeCloseTo(500 / 1191, 2);
+    return drawn;
+  };
+  await expectOnPage();
+
+  await page.evaluate(() => (window as unknown as { fitBox: (box: object) => void }).fitBox({ page: 1, x: 400, y: 300, width: 500, height: 250 }));
+  await expect(pageCanvas(page, 2)).toBeInViewport();
+  const area = await boxOf(viewer(page));
+  const fitted = page.locator(".swiper-slide-active [data-overlay]");
+  await expect
+    .poll(async () => {
+      const drawn = await boxOf(fitted);
+      return Math.max(drawn.width / area.width, drawn.height / area.height);
+    })
+    .toBeCloseTo(1, 1);
+  const drawn = await boxOf(fitted);
+  expect(drawn.x + drawn.width / 2).toBeCloseTo(area.x + area.width / 2, -1);
+  expect(drawn.y + drawn.height / 2).toBeCloseTo(area.y + area.height / 2, -1);
+});

@@ -5,6 +5,7 @@ export const howToInstall: string;
 export function ensureChromium(setup: {
   find: () => string | null;
   isRoot: boolean;
+  pinned: boolean;
   run: (command: string) => void;
   log: (line: string) => void;
 }): number;

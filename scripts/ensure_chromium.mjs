@@ -5,6 +5,7 @@ import { ensureChromium, findChromium } from "./chromium.mjs";
 process.exitCode = ensureChromium({
   find: () => findChromium(),
   isRoot: process.getuid?.() === 0,
+  pinned: Boolean(process.env.CHROMIUM_PATH),
   run: (command) => execSync(command, { stdio: "inherit" }),
   log: (line) => console.error(line),
 });

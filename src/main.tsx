@@ -14,7 +14,7 @@ import { debugLog, errorText } from "./platform/debug_log";
 import { resolveLaunchLocation } from "./platform/launch_location";
 import { registerOfflineCache } from "./platform/offline_cache";
 import { registerPlugins } from "./platform/plugin_registration";
-import { RouterView, StackRouter } from "./platform/router";
+import { RouterView, StackRouter, platformInitialLocation } from "./platform/router";
 import {
   LocalizationScope,
   VxLocalizations,
@@ -23,7 +23,7 @@ import {
   type Locale,
 } from "./vantric/internationalization/internationalization";
 import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
-import { staticSplashId } from "./vantric/nav/route_table";
+import { showsSplashAt, staticSplashId } from "./vantric/nav/route_table";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
@@ -54,8 +54,8 @@ function createRootState(): RootState {
   const _themeMode = VantricTheme.themeMode;
   const _appStateNotifier = AppStateNotifier.instance;
   const _router = createRouter(_appStateNotifier);
-  // The splash ends one second after the root state starts, not after its first frame.
-  window.setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 1000);
+  // With no splash to see, the start-up still waits its second before the offline cache begins.
+  if (!showsSplashAt(platformInitialLocation().split("?")[0])) window.setTimeout(() => _appStateNotifier.stopShowingSplashImage(), 1000);
   return { _locale, _themeMode, _appStateNotifier, _router };
 }
 

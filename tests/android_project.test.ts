@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import capacitorConfig from "../capacitor.config";
 import viteConfig from "../vite.config";
-import { launchPathOf } from "../src/platform/launch_location";
+import { launchPathOf } from "../src/platform/launch_link";
 
 const googleTestAppId = "ca-app-pub-3940256099942544~3347511713";
 

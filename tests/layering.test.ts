@@ -18,6 +18,10 @@ async function problems(file: string, source: string): Promise<(string | null)[]
 }
 
 describe("the layering rule", () => {
+  // ESLint loads its configuration and plugins at the first lint, seconds on a busy machine: done
+  // once here, so that no case's timeout holds it.
+  beforeAll(() => problems("src/planted.ts", ""), 120_000);
+
   it.each([
     ["platform importing the library", "src/platform/planted.ts", 'import "../vantric/settings";'],
     ["platform importing a screen", "src/platform/planted.ts", 'import "../about/about_widget";'],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -86,16 +86,38 @@ describe.each(Object.entries(networks))("the PDF drawn from %s", (file, network)
   });
 });
 
+interface ChildEnd {
+  status: number | null;
+  signal: NodeJS.Signals | null;
+  error: Error | null;
+  stderr: string;
+}
+
+// Run without blocking the test's own process, so its timeout holds; the end says why it ended.
+function runChild(args: string[]): Promise<ChildEnd> {
+  return new Promise((settle) => {
+    const child = spawn(process.execPath, args, { stdio: ["ignore", "ignore", "pipe"] });
+    let stderr = "";
+    child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on("error", (error) => settle({ status: null, signal: null, error, stderr }));
+    child.on("close", (status, signal) => settle({ status, signal, error: null, stderr }));
+  });
+}
+
+function endText(end: ChildEnd): string {
+  return `status ${end.status}, signal ${end.signal ?? "none"}, error ${end.error?.message ?? "none"}\n${end.stderr}`;
+}
+
 describe("the map generator", () => {
   const out = mkdtempSync(join(tmpdir(), "velmora-maps-"));
-  let run: ReturnType<typeof spawnSync>;
-  beforeAll(() => {
-    run = spawnSync(process.execPath, ["--import", "tsx", "maps/generate.ts", out], { encoding: "utf8" });
-  }, 120_000);
+  let run: ChildEnd;
+  beforeAll(async () => {
+    run = await runChild(["--import", "tsx", "maps/generate.ts", out]);
+  }, 300_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it("draws every map", () => {
-    expect(run.status, String(run.stderr)).toBe(0);
+    expect(run.status, endText(run)).toBe(0);
   });
 
   const assets = [

@@ -1,24 +1,8 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-
-// The app's own link: velmora://open/<path> opens the app at <path>.
-const linkScheme = "velmora:";
-const linkHost = "open";
+import { launchPathOf } from "./launch_link";
 
 let launchLocation: string | null = null;
-
-// The path and query a launch link names, or "/" for any other link. The path keeps one leading
-// slash, so a link can name a page of the app (with its parameters) but never another origin.
-export function launchPathOf(link: string): string {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return "/";
-  }
-  if (url.protocol !== linkScheme || url.host !== linkHost) return "/";
-  return "/" + url.pathname.replace(/^\/+/, "") + url.search;
-}
 
 // On Android, the page the app was launched at. Links opened while the app runs are left alone:
 // the app comes to the front on the page it was showing.

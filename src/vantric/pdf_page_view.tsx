@@ -1,9 +1,10 @@
 import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PdfDocument, PdfPage, PdfRenderTask } from "./pdf_engine";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
 import { paintNightColours } from "./night_colours";
+import type { Size } from "./pdf_page_zoom";
 
 // Set when page 1 of a document is first on screen; the benchmark reads it.
 export const FIRST_PAGE_DRAWN_MARK = "velmora:first-page-drawn";
@@ -77,10 +78,6 @@ function releaseCanvas(canvas: HTMLCanvasElement): void {
   canvas.remove();
 }
 
-function releaseCanvases(frame: HTMLElement): void {
-  frame.querySelectorAll("canvas").forEach(releaseCanvas);
-}
-
 interface Drawn {
   scale: number;
   width: number;
@@ -93,6 +90,22 @@ interface Drawn {
 interface Drawing {
   task: PdfRenderTask;
   first: boolean;
+}
+
+// Where a page is: its PDF page still loading, drawing for the first time, shown, or failed and left blank.
+type PageRendering = { status: "loading" } | { status: "drawing"; page: PdfPage } | { status: "shown"; page: PdfPage } | { status: "failed"; page: PdfPage | null };
+
+const settledStatuses: ReadonlySet<PageRendering["status"]> = new Set(["shown", "failed"]);
+
+function loadedPage(rendering: PageRendering): PdfPage | null {
+  return rendering.status === "loading" ? null : rendering.page;
+}
+
+// The size of a page in PDF points, given to what is drawn over it.
+export interface PageSize {
+  index: number;
+  width: number;
+  height: number;
 }
 
 export interface PdfPageViewProps {
@@ -109,44 +122,49 @@ export interface PdfPageViewProps {
   zoom: number;
   night: boolean;
   ring: PageRing | null;
+  // Drawn over the page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
+  overlay?: (page: PageSize) => ReactNode;
   onSettled: (index: number, settled: boolean) => void;
+  // The frame the viewer zooms and pans, with the page's size in PDF points.
+  onFrame: (index: number, frame: HTMLElement | null, size: Size) => void;
 }
 
 // One page, fitted and centred in its slide. Its frame is what the viewer zooms and pans.
-export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, onSettled }: PdfPageViewProps) {
-  const [page, setPage] = useState<PdfPage | null>(initialPage);
+export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, onSettled, onFrame }: PdfPageViewProps) {
+  const [rendering, setRendering] = useState<PageRendering>(initialPage === null ? { status: "loading" } : { status: "drawing", page: initialPage });
   const [texts, setTexts] = useState<string[]>([]);
-  // Drawn, or failed to draw and left blank.
-  const [settled, setSettled] = useState(false);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
   const [frameWidth, setFrameWidth] = useState(0);
-  const frameRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
   // What the page holds: its last draw shown or, before any, the size its first draw failed at.
   const drawn = useRef<Drawn | null>(null);
   const drawing = useRef<Drawing | null>(null);
   const nameRef = useRef(name);
   const pageNumber = index + 1;
+  const page = loadedPage(rendering);
+  const settled = settledStatuses.has(rendering.status);
 
   useEffect(() => {
     nameRef.current = name;
-    frameRef.current?.querySelector("canvas")?.setAttribute("aria-label", name);
+    canvasRef.current?.setAttribute("aria-label", name);
   }, [name]);
 
   useEffect(() => {
-    if (waiting || page !== null) return;
+    if (waiting || rendering.status !== "loading") return;
     let live = true;
     pdfDocument.getPage(pageNumber).then(
       (loaded) => {
-        if (live) setPage(loaded);
+        if (live) setRendering({ status: "drawing", page: loaded });
       },
       () => {
-        if (live) setSettled(true);
+        if (live) setRendering({ status: "failed", page: null });
       },
     );
     return () => {
       live = false;
     };
-  }, [pdfDocument, pageNumber, waiting, page]);
+  }, [pdfDocument, pageNumber, waiting, rendering.status]);
 
   // The page's words, for screen readers; a page whose text cannot be read simply has none.
   // Read once the page is drawn: asked for earlier, pdf.js reads the text before it draws.
@@ -172,6 +190,14 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
 
   useEffect(() => () => onSettled(index, false), [onSettled, index]);
 
+  const setFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frameRef.current = element;
+      if (page !== null) onFrame(index, element, { width: page.width, height: page.height });
+    },
+    [onFrame, index, page],
+  );
+
   // The page's pixels live as long as its slide.
   useEffect(() => {
     const frame = frameRef.current;
@@ -179,7 +205,8 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
     return () => {
       drawing.current?.task.cancel();
       drawing.current = null;
-      releaseCanvases(frame);
+      if (canvasRef.current !== null) releaseCanvas(canvasRef.current);
+      canvasRef.current = null;
       drawn.current = null;
     };
   }, [page]);
@@ -226,10 +253,11 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
         }
         drawing.current = null;
         if (night) paintNightColours(canvas);
-        releaseCanvases(frame);
+        if (canvasRef.current !== null) releaseCanvas(canvasRef.current);
+        canvasRef.current = canvas;
         frame.prepend(canvas);
         drawn.current = { scale, width, night };
-        setSettled(true);
+        setRendering({ status: "shown", page });
         if (draw.first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
       },
       () => {
@@ -238,7 +266,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
         if (drawing.current !== draw) return;
         drawing.current = null;
         drawn.current ??= { scale, width, night };
-        setSettled(true);
+        setRendering((now) => (now.status === "shown" ? now : { status: "failed", page }));
       },
     );
   }, [page, waiting, zoom, frameWidth, night, pageNumber, settled]);
@@ -248,9 +276,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
       <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" }}>
         {page !== null && (
           <Box
-            ref={frameRef}
-            data-page-index={index}
-            data-page-ratio={page.width / page.height}
+            ref={setFrame}
             sx={{
               position: "relative",
               flex: "none",
@@ -260,6 +286,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
               transformOrigin: "center",
             }}
           >
+            {overlay !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{overlay({ index, width: page.width, height: page.height })}</Box>}
             {ring !== null && <Ring ring={ring} />}
           </Box>
         )}

@@ -1,28 +1,17 @@
 import { Box, ButtonBase } from "@mui/material";
-import { use, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { use, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import Swiper from "swiper";
 import { Mousewheel, Virtual } from "swiper/modules";
-import type { Swiper as SwiperInstance } from "swiper/types";
 import "swiper/css";
 import "swiper/css/virtual";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import type { PdfDocument, PdfPage } from "./pdf_engine";
-import {
-  FITTED_VIEW,
-  centreOn,
-  clampView,
-  isZoomed,
-  maxScale,
-  panBy,
-  viewTransform,
-  widthFitScale,
-  zoomAt,
-  type PageView,
-  type Point,
-  type Size,
-} from "./pdf_page_zoom";
-import { PdfPageView, type PageRing } from "./pdf_page_view";
+import { viewerCommand } from "./pdf_keyboard";
+import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
+import { PdfPageView, type PageRing, type PageSize } from "./pdf_page_view";
+import { PageViewController, type PageBox, type PagePoint } from "./pdf_view_controller";
+import { usePageGestures } from "./use_page_gestures";
 
 // Page from 0; x and y are fractions of the page's width and height from its top-left corner.
 export interface ViewerTarget {
@@ -31,13 +20,15 @@ export interface ViewerTarget {
   y: number;
 }
 
+// What a viewer's owner may ask of it.
+export interface ViewerHandle {
+  // Turns to the box's page and shows the box as large as the viewer holds it.
+  fitBox(box: PageBox): void;
+}
+
 const TARGET_ZOOM = 2.5;
-const KEY_ZOOM_STEP = 1.5;
 // Share of the viewer that an arrow key pans.
 const KEY_PAN_SHARE = 0.15;
-// A pinch reports many scales; the page is redrawn once the zoom has rested this long.
-const ZOOM_SETTLE_MS = 250;
-const ZOOM_ANIMATION = "transform 300ms ease-out";
 
 const MOUSEWHEEL_OPTIONS = { thresholdDelta: 10 };
 
@@ -50,16 +41,6 @@ interface SlideWindow {
   offset: number;
 }
 
-type Gesture = { kind: "pinch"; distance: number; middle: Point; view: PageView } | { kind: "pan"; last: Point } | null;
-
-function middleOf(points: Point[]): Point {
-  return { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2 };
-}
-
-function distanceOf(points: Point[]): number {
-  return Math.hypot(points[0].x - points[1].x, points[0].y - points[1].y);
-}
-
 export interface PdfPagesProps {
   pdfDocument: PdfDocument;
   // Page 1, if the viewer has it already.
@@ -68,28 +49,29 @@ export interface PdfPagesProps {
   title: string;
   night: boolean;
   target: ViewerTarget | null;
+  // A tap (not a drag, pinch or double tap) on a page, in PDF coordinates.
+  onTapPage?: (point: PagePoint) => void;
+  // Drawn over each page in PDF coordinates, and zoomed with it.
+  overlay?: (page: PageSize) => ReactNode;
+  handle?: Ref<ViewerHandle>;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  // Swiper's instance is changed in place (touch moves, the wheel), so it lives in a ref.
-  const swiperRef = useRef<SwiperInstance | null>(null);
+  const pageCount = pdfDocument.numPages;
+  const [controller] = useState(() => new PageViewController(pageCount));
+  const { page: currentPage, drawnZoom } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // Page 1's slide alone until Swiper asks for its window: page 1 is drawn before its neighbours mount.
   const [slideWindow, setSlideWindow] = useState<SlideWindow>(FIRST_SLIDE);
   const swiperElement = useRef<HTMLDivElement>(null);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [zoomed, setZoomed] = useState({ index: 0, scale: 1 });
   const [ring, setRing] = useState<(PageRing & { page: number }) | null>(null);
   // Pages drawn (or failed) and still on their slides. The neighbours of the current page wait
   // for it, so that the page the user looks at is not slowed down by pages out of sight.
   const [settledPages, setSettledPages] = useState<ReadonlySet<number>>(new Set());
   const areaRef = useRef<HTMLDivElement>(null);
-  const view = useRef<PageView>(FITTED_VIEW);
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture>(null);
   const pendingTarget = useRef<ViewerTarget | null>(null);
-  const zoomSettle = useRef<number | undefined>(undefined);
-  const pageCount = pdfDocument.numPages;
+  const pendingBox = useRef<PageBox | null>(null);
+  const gestures = usePageGestures(controller, areaRef, onTapPage);
 
   const onSettled = useCallback(
     (index: number, settled: boolean) =>
@@ -103,194 +85,55 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
     [],
   );
 
-  // The frame of the current page and the sizes the zoom works with, read from the layout.
-  const geometry = useCallback((): { frame: HTMLElement; viewer: Size; page: Size } | null => {
-    const area = areaRef.current;
-    const swiper = swiperRef.current;
-    const frame = swiper === null ? null : area?.querySelector<HTMLElement>(`[data-page-index="${swiper.activeIndex}"]`);
-    if (area == null || frame == null || frame.offsetWidth === 0) return null;
-    // The fitted size, to the fraction of a pixel, whatever the frame's transform is doing now.
-    const viewer = area.getBoundingClientRect();
-    const ratio = Number(frame.dataset.pageRatio);
-    const width = Math.min(viewer.width, viewer.height * ratio);
-    return { frame, viewer: { width: viewer.width, height: viewer.height }, page: { width, height: width / ratio } };
-  }, []);
+  useEffect(() => () => controller.dispose(), [controller]);
 
-  // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
-  // never turns the page; the wheel turns pages only at the fitted size.
-  const showView = useCallback(
-    (wanted: (viewer: Size, page: Size) => PageView, animate = false) => {
-      const found = geometry();
-      const swiper = swiperRef.current;
-      if (swiper === null || found === null) return;
-      const next = clampView(wanted(found.viewer, found.page), found.viewer, found.page);
-      view.current = next;
-      found.frame.style.transition = animate ? ZOOM_ANIMATION : "none";
-      found.frame.style.transform = viewTransform(next);
-      const zoomedIn = isZoomed(next);
-      swiper.allowTouchMove = !zoomedIn && gesture.current?.kind !== "pinch";
-      if (zoomedIn) swiper.mousewheel.disable();
-      else swiper.mousewheel.enable();
-      const index = swiper.activeIndex;
-      window.clearTimeout(zoomSettle.current);
-      // A view that settles where it was (the size observer's first report, a resize) renders nothing.
-      const settle = (settled: { index: number; scale: number }) => (settled.index === index && settled.scale === next.scale ? settled : { index, scale: next.scale });
-      zoomSettle.current = window.setTimeout(() => setZoomed(settle), ZOOM_SETTLE_MS);
-    },
-    [geometry],
-  );
-
-  useEffect(() => () => window.clearTimeout(zoomSettle.current), []);
-
-  const pointIn = useCallback((clientX: number, clientY: number): Point => {
-    const box = areaRef.current!.getBoundingClientRect();
-    return { x: clientX - box.left - box.width / 2, y: clientY - box.top - box.height / 2 };
-  }, []);
-
-  const turnTo = useCallback(
-    (index: number) => {
-      showView(() => FITTED_VIEW, true);
-      swiperRef.current?.slideTo(Math.min(Math.max(index, 0), pageCount - 1));
-    },
-    [showView, pageCount],
+  useImperativeHandle(
+    handle,
+    () => ({
+      fitBox(box) {
+        pendingBox.current = box;
+        if (box.page !== controller.page) controller.turnTo(box.page);
+        else if (settledPages.has(box.page)) {
+          pendingBox.current = null;
+          controller.fitBox(box);
+        }
+      },
+    }),
+    [controller, settledPages],
   );
 
   // A resize or a rotation keeps the view within the page's new bounds.
   useEffect(() => {
     const area = areaRef.current;
     if (area === null) return;
-    const observer = new ResizeObserver(() => showView(() => view.current));
+    const observer = new ResizeObserver(() => controller.refit());
     observer.observe(area);
     return () => observer.disconnect();
-  }, [showView]);
-
-  // Ctrl+wheel (and a touchpad pinch, which the browser reports so) zooms around the pointer; the
-  // wheel pans a zoomed page. At the fitted size the wheel is Swiper's, and turns pages.
-  useEffect(() => {
-    const area = areaRef.current;
-    if (area === null) return;
-    const onWheel = (event: WheelEvent) => {
-      if (!event.ctrlKey && !isZoomed(view.current)) return;
-      event.preventDefault();
-      event.stopPropagation();
-      const at = pointIn(event.clientX, event.clientY);
-      if (event.ctrlKey) showView((viewer, page) => zoomAt(view.current, view.current.scale * Math.exp(-event.deltaY / 200), at, viewer, page));
-      else showView((viewer, page) => panBy(view.current, -event.deltaX, -event.deltaY, viewer, page));
-    };
-    area.addEventListener("wheel", onWheel, { passive: false, capture: true });
-    return () => area.removeEventListener("wheel", onWheel, { capture: true });
-  }, [showView, pointIn]);
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === "mouse" && event.button !== 0) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const points = [...pointers.current.values()];
-    const swiper = swiperRef.current;
-    if (points.length === 2 && swiper !== null) {
-      swiper.allowTouchMove = false;
-      gesture.current = { kind: "pinch", distance: distanceOf(points), middle: middleOf(points), view: view.current };
-    } else if (points.length === 1 && isZoomed(view.current)) {
-      gesture.current = { kind: "pan", last: points[0] };
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    const point = { x: event.clientX, y: event.clientY };
-    pointers.current.set(event.pointerId, point);
-    const current = gesture.current;
-    if (current?.kind === "pinch" && pointers.current.size >= 2) {
-      const points = [...pointers.current.values()];
-      const middle = middleOf(points);
-      const scale = (current.view.scale * distanceOf(points)) / current.distance;
-      // Zooms around where the fingers started and follows them as they move.
-      showView((viewer, page) =>
-        panBy(zoomAt(current.view, scale, pointIn(current.middle.x, current.middle.y), viewer, page), middle.x - current.middle.x, middle.y - current.middle.y, viewer, page),
-      );
-    } else if (current?.kind === "pan") {
-      showView((viewer, page) => panBy(view.current, point.x - current.last.x, point.y - current.last.y, viewer, page));
-      gesture.current = { kind: "pan", last: point };
-    }
-  };
-
-  const onPointerEnd = (event: PointerEvent) => {
-    if (!pointers.current.delete(event.pointerId)) return;
-    if (gesture.current?.kind !== "pinch" || pointers.current.size >= 2) return;
-    const rest = [...pointers.current.values()];
-    gesture.current = rest.length === 1 && isZoomed(view.current) ? { kind: "pan", last: rest[0] } : null;
-    showView(() => view.current);
-    // The first finger may have dragged the slide before the second came down.
-    const swiper = swiperRef.current;
-    if (!isZoomed(view.current)) swiper?.slideTo(swiper.activeIndex);
-  };
-
-  // A double tap zooms in around the tap, or back to the fitted size. A page fitted to the height,
-  // with room beside it, is first made as wide as the viewer.
-  const onDoubleTap = useCallback(
-    (_instance: SwiperInstance, event: globalThis.PointerEvent | MouseEvent | TouchEvent) => {
-      const place = "changedTouches" in event ? event.changedTouches[0] : event;
-      const at = pointIn(place.clientX, place.clientY);
-      showView((viewer, page) => {
-        if (isZoomed(view.current)) return FITTED_VIEW;
-        const widthFit = widthFitScale(viewer, page);
-        return zoomAt(view.current, widthFit > 1.001 ? widthFit : maxScale(viewer, page), at, viewer, page);
-      }, true);
-    },
-    [pointIn, showView],
-  );
+  }, [controller]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const swiper = swiperRef.current;
-    if (swiper === null || event.altKey || event.metaKey || (event.ctrlKey && !["+", "=", "-", "0"].includes(event.key))) return;
-    const zoomedIn = isZoomed(view.current);
+    const command = viewerCommand(event, horizontal, controller.current.scale > 1.001);
+    if (command === null) return;
     const centre = { x: 0, y: 0 };
-    const pan = (dx: number, dy: number) =>
-      showView((viewer, page) => panBy(view.current, dx * viewer.width * KEY_PAN_SHARE, dy * viewer.height * KEY_PAN_SHARE, viewer, page), true);
-    const next = horizontal ? "ArrowRight" : "ArrowDown";
-    const previous = horizontal ? "ArrowLeft" : "ArrowUp";
-    switch (event.key) {
-      case "PageDown":
-        turnTo(swiper.activeIndex + 1);
+    switch (command.kind) {
+      case "turn":
+        controller.turnTo(controller.page + command.by);
         break;
-      case "PageUp":
-        turnTo(swiper.activeIndex - 1);
+      case "zoom":
+        controller.show((viewer, page) => zoomAt(controller.current, controller.current.scale * command.factor, centre, viewer, page), true);
         break;
-      case "+":
-      case "=":
-        showView((viewer, page) => zoomAt(view.current, view.current.scale * KEY_ZOOM_STEP, centre, viewer, page), true);
+      case "fit":
+        controller.show(() => FITTED_VIEW, true);
         break;
-      case "-":
-      case "−":
-        showView((viewer, page) => zoomAt(view.current, view.current.scale / KEY_ZOOM_STEP, centre, viewer, page), true);
+      case "pan":
+        controller.show(
+          (viewer, page) => panBy(controller.current, command.dx * viewer.width * KEY_PAN_SHARE, command.dy * viewer.height * KEY_PAN_SHARE, viewer, page),
+          true,
+        );
         break;
-      case "0":
-        showView(() => FITTED_VIEW, true);
-        break;
-      case "ArrowUp":
-      case "ArrowDown":
-      case "ArrowLeft":
-      case "ArrowRight":
-        if (zoomedIn) {
-          const step = { ArrowUp: [0, 1], ArrowDown: [0, -1], ArrowLeft: [1, 0], ArrowRight: [-1, 0] }[event.key];
-          pan(step[0], step[1]);
-        } else if (event.key === next) turnTo(swiper.activeIndex + 1);
-        else if (event.key === previous) turnTo(swiper.activeIndex - 1);
-        else return;
-        break;
-      default:
-        return;
     }
     event.preventDefault();
   };
-
-  const onSlideChange = useCallback((instance: SwiperInstance) => {
-    view.current = FITTED_VIEW;
-    instance.allowTouchMove = true;
-    instance.mousewheel.enable();
-    areaRef.current?.querySelectorAll<HTMLElement>("[data-page-index]").forEach((frame) => (frame.style.transform = ""));
-    setActiveIndex(instance.activeIndex);
-    setZoomed({ index: instance.activeIndex, scale: 1 });
-  }, []);
 
   // Swiper's core with its virtual slides rendered here: only the slides near the current page are
   // ever made, and nothing of the document's length but its count goes to Swiper.
@@ -306,54 +149,56 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
         renderExternal: ({ from, to, offset }: SlideWindow) => setSlideWindow({ from, to, offset }),
         renderExternalUpdate: false,
       },
-      on: { slideChange: onSlideChange, doubleTap: onDoubleTap },
+      on: { slideChange: controller.onSlideChange },
     });
-    swiperRef.current = instance;
+    controller.attachSwiper(instance);
     return () => {
-      swiperRef.current = null;
+      controller.attachSwiper(null);
       instance.destroy(true, false);
     };
-  }, [horizontal, pageCount, onSlideChange, onDoubleTap]);
+  }, [horizontal, pageCount, controller]);
 
   // Swiper measures the slides once they are on the page.
   useLayoutEffect(() => {
-    const swiper = swiperRef.current;
-    if (swiper === null) return;
-    swiper.updateSlides();
-    swiper.updateProgress();
-    swiper.updateSlidesClasses();
-  }, [slideWindow]);
+    controller.measureSlides();
+  }, [slideWindow, controller]);
 
   // Each new target turns to its page; it is shown once that page is drawn.
   useEffect(() => {
-    if (target === null || swiperRef.current === null) return;
+    if (target === null) return;
     const page = Math.min(Math.max(Math.round(target.page), 0), pageCount - 1);
     pendingTarget.current = { ...target, page };
-    if (page !== swiperRef.current?.activeIndex) turnTo(page);
-  }, [target, pageCount, turnTo]);
+    if (page !== controller.page) controller.turnTo(page);
+  }, [target, pageCount, controller]);
 
   useEffect(() => {
     const pending = pendingTarget.current;
-    if (pending === null || activeIndex !== pending.page || !settledPages.has(pending.page)) return;
-    pendingTarget.current = null;
-    showView((viewer, page) => centreOn(pending, TARGET_ZOOM, viewer, page), true);
-    setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
-  }, [target, activeIndex, settledPages, showView]);
+    if (pending !== null && currentPage === pending.page && settledPages.has(pending.page)) {
+      pendingTarget.current = null;
+      controller.centreOn(pending, TARGET_ZOOM);
+      setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
+    }
+    const box = pendingBox.current;
+    if (box !== null && currentPage === box.page && settledPages.has(box.page)) {
+      pendingBox.current = null;
+      controller.fitBox(box);
+    }
+  }, [target, currentPage, settledPages, controller]);
 
   const shownSlides = Array.from({ length: slideWindow.to - slideWindow.from + 1 }, (_, at) => slideWindow.from + at);
   return (
     <>
       <Box sx={{ position: "absolute", inset: 0 }}>
         <Box
-          ref={areaRef}
+          ref={(element: HTMLDivElement | null) => {
+            areaRef.current = element;
+            controller.setArea(element);
+          }}
           role="region"
           aria-label={texts.getText(controlTextKeys.map)}
           tabIndex={0}
           onKeyDown={onKeyDown}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          {...gestures}
           sx={{ position: "absolute", inset: 0, touchAction: "none", outline: "none", "&:focus-visible": { boxShadow: "inset 0 0 0 2px currentColor" } }}
         >
           <div ref={swiperElement} className="swiper" style={{ width: "100%", height: "100%" }}>
@@ -370,11 +215,13 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     index={index}
                     initialPage={index === 0 ? firstPage : null}
                     name={texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount })}
-                    waiting={index !== activeIndex && !settledPages.has(activeIndex)}
-                    zoom={zoomed.index === index ? zoomed.scale : 1}
+                    waiting={index !== currentPage && !settledPages.has(currentPage)}
+                    zoom={index === currentPage ? drawnZoom : 1}
                     night={night}
                     ring={ring?.page === index ? ring : null}
+                    overlay={overlay}
                     onSettled={onSettled}
+                    onFrame={controller.setFrame}
                   />
                 </div>
               ))}
@@ -383,16 +230,15 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
         </Box>
         {pageCount > 1 && (
           <PageIndicator
-            label={texts.getTextWith(controlTextKeys.pageOfCount, { page: activeIndex + 1, count: pageCount })}
-            text={`${activeIndex + 1} / ${pageCount}`}
-            onPress={() => turnTo(activeIndex + 1 < pageCount ? activeIndex + 1 : 0)}
+            label={texts.getTextWith(controlTextKeys.pageOfCount, { page: currentPage + 1, count: pageCount })}
+            text={`${currentPage + 1} / ${pageCount}`}
+            onPress={() => controller.turnTo(currentPage + 1 < pageCount ? currentPage + 1 : 0)}
           />
         )}
       </Box>
     </>
   );
 }
-
 // Says which page is shown and that there are more; a tap goes to the next one, from the last back to the first.
 function PageIndicator({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (

@@ -2,8 +2,9 @@ import AppBar from "@mui/material/AppBar";
 import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
+import { use, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
 import { unfocusWith } from "../platform/focus_node";
+import { HiddenUnderSplashContext } from "./under_splash";
 import type { VantricModel } from "./vantric_model";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
 
@@ -65,6 +66,7 @@ export interface VantricPageFrameProps {
 // drawer. A tap that no control takes moves the focus to the model's unfocus node.
 export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, inert, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
+  const hidden = use(HiddenUnderSplashContext);
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const titleRef = useFittedTitle(title);
@@ -80,7 +82,14 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
       inert={inert}
       aria-hidden={inert || undefined}
       onClick={onTap}
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", backgroundColor: cssColor(background) }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: cssColor(background),
+        visibility: hidden ? "hidden" : undefined,
+      }}
     >
       <div ref={(element) => model.unfocusNode.attach(element)} tabIndex={-1} aria-hidden style={{ position: "absolute", width: 0, height: 0, outline: "none" }} />
       <AppBar

@@ -1,11 +1,14 @@
 import { Box, CircularProgress, Fade } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode, type Ref } from "react";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
-import { PdfPages, type ViewerTarget } from "./pdf_pages";
-import { Centred } from "./pdf_page_view";
+import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
+import { Centred, type PageSize } from "./pdf_page_view";
+import type { PagePoint } from "./pdf_view_controller";
 
 export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
-export type { ViewerTarget } from "./pdf_pages";
+export type { PageSize } from "./pdf_page_view";
+export type { ViewerHandle, ViewerTarget } from "./pdf_pages";
+export type { PageBox, PagePoint } from "./pdf_view_controller";
 
 const FADE_MS = 1000;
 
@@ -24,7 +27,15 @@ export interface VantricPdfViewerProps {
   nightColours?: boolean;
   // Each new target turns to its page, zooms in on its point and rings it.
   target?: ViewerTarget | null;
+  // A tap (not a drag, pinch or double tap) on a page, in PDF coordinates: points from its top-left corner.
+  onTapPage?: (point: PagePoint) => void;
+  // Drawn over each page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
+  overlay?: (page: PageSize) => ReactNode;
+  handle?: Ref<ViewerHandle>;
 }
+
+// What the viewer passes on to its pages.
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle">;
 
 interface PdfDocumentController {
   source: PdfSource;
@@ -40,7 +51,7 @@ function boxSize(size: number): string {
   return Number.isFinite(size) ? `${size}px` : "100%";
 }
 
-export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizontalScroll, title = "", nightColours = false, target = null }: VantricPdfViewerProps) {
+export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizontalScroll, title = "", nightColours = false, target = null, ...options }: VantricPdfViewerProps) {
   // Made once: rebuilding the viewer with another source keeps the first document.
   const [controller] = useState(() => initializeController(assetPath, fileBytes ?? new Uint8Array()));
   return (
@@ -48,7 +59,7 @@ export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizont
       {controller === null ? (
         <Box />
       ) : (
-        <PdfPagedView controller={controller} horizontal={horizontalScroll} title={title} night={nightColours} target={target} />
+        <PdfPagedView controller={controller} horizontal={horizontalScroll} title={title} night={nightColours} target={target} options={options} />
       )}
     </Box>
   );
@@ -62,9 +73,10 @@ interface PdfPagedViewProps {
   title: string;
   night: boolean;
   target: ViewerTarget | null;
+  options: PagesOptions;
 }
 
-function PdfPagedView({ controller, horizontal, title, night, target }: PdfPagedViewProps) {
+function PdfPagedView({ controller, horizontal, title, night, target, options }: PdfPagedViewProps) {
   const [state, setState] = useState<DocumentState>({ status: "opening" });
 
   useEffect(() => {
@@ -119,7 +131,7 @@ function PdfPagedView({ controller, horizontal, title, night, target }: PdfPaged
       </Fade>
       <Fade in={state.status !== "opening"} timeout={FADE_MS} mountOnEnter>
         <Box sx={{ position: "absolute", inset: 0 }}>
-          {state.status === "shown" && <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} />}
+          {state.status === "shown" && <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} {...options} />}
         </Box>
       </Fade>
     </>

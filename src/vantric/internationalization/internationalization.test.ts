@@ -15,18 +15,62 @@ describe("resolveLocale", () => {
     ["region never matters", null, ["de-AT"], "de"],
     ["first supported device language", null, ["pt-BR", "ja-JP", "fr"], "ja"],
     ["mainland Chinese", null, ["zh-CN"], "zh_Hans"],
-    ["Taiwanese Chinese", null, ["zh-TW"], "zh_Hans"],
-    ["traditional script Chinese", null, ["zh-Hant-HK"], "zh_Hans"],
+    ["Taiwanese Chinese", null, ["zh-TW"], "zh_Hant"],
+    ["traditional script Chinese", null, ["zh-Hant-HK"], "zh_Hant"],
     ["nothing supported", null, ["pt", "sv-SE"], "en"],
     ["no device languages", null, [], "en"],
     ["stored locale wins", createLocale("ja"), ["de-DE"], "ja"],
     ["stored Simplified Chinese", createLocale("zh_Hans"), ["en-US"], "zh_Hans"],
     ["stored bare Chinese", createLocale("zh"), ["en-US"], "zh_Hans"],
+    ["stored Traditional Chinese", createLocale("zh_Hant"), ["en-US"], "zh_Hant"],
+    ["stored Simplified Chinese on a Hong Kong device", createLocale("zh_Hans"), ["zh-HK"], "zh_Hans"],
     ["stored unsupported language ignores the device", createLocale("pt"), ["de-DE"], "en"],
     ["stored nonsense", createLocale("xx_Yy"), ["de-DE"], "en"],
     ["stored digit", createLocale("5"), ["de-DE"], "en"],
   ])("%s", (_name, stored, device, expected) => {
     expect(localeIdentifier(resolveLocale(stored, device))).toBe(expected);
+  });
+});
+
+// Each code as a device sends it and as a stored choice on an English device.
+describe.each<[string, string]>([
+  ["zh-Hant", "zh_Hant"],
+  ["zh_Hant", "zh_Hant"],
+  ["zh-HK", "zh_Hant"],
+  ["zh-TW", "zh_Hant"],
+  ["zh-MO", "zh_Hant"],
+  ["zh-Hant-TW", "zh_Hant"],
+  ["zh-hk", "zh_Hant"],
+  ["ZH_hant", "zh_Hant"],
+  ["zh-CN", "zh_Hans"],
+  ["zh-Hans", "zh_Hans"],
+  ["zh-Hans-HK", "zh_Hans"],
+  ["zh-SG", "zh_Hans"],
+  ["zh", "zh_Hans"],
+  ["de-DE", "de"],
+  ["ar-SA", "ar"],
+  ["es-419", "es"],
+  ["FR-fr", "fr"],
+  [" de", "de"],
+  ["de ", "de"],
+  ["in", "id"],
+  ["in-ID", "id"],
+  ["ar\u200f", "ar"],
+  ["\u200eja\u200b", "ja"],
+  ["pt-BR", "en"],
+  ["-", "en"],
+])("the code %j", (code, expected) => {
+  it(`from the device gives ${expected}`, () => {
+    expect(localeIdentifier(resolveLocale(null, [code]))).toBe(expected);
+  });
+
+  it(`stored gives ${expected}`, async () => {
+    setPreferencesBackend({
+      keys: async () => ({ keys: ["__locale_key__"] }),
+      get: async () => ({ value: code }),
+    });
+    await VxLocalizations.initialize();
+    expect(localeIdentifier(resolveLocale(VxLocalizations.getStoredLocale(), ["en-US"]))).toBe(expected);
   });
 });
 
@@ -40,6 +84,7 @@ describe("locales", () => {
 
   it.each<[Locale, boolean]>([
     [{ languageCode: "zh", scriptCode: "Hans" }, true],
+    [{ languageCode: "zh", scriptCode: "Hant" }, true],
     [{ languageCode: "ar" }, true],
     [{ languageCode: "zh" }, false],
     [{ languageCode: "en", countryCode: "US" }, false],
@@ -49,8 +94,8 @@ describe("locales", () => {
     expect(VxLocalizationsDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it("declares the twelve languages in order", () => {
-    expect(VxLocalizations.languages()).toEqual(["en", "ar", "it", "es", "fr", "nl", "de", "zh_Hans", "ru", "id", "ko", "ja"]);
+  it("declares the thirteen languages in order", () => {
+    expect(VxLocalizations.languages()).toEqual(["en", "ar", "it", "es", "fr", "nl", "de", "zh_Hans", "ru", "id", "ko", "ja", "zh_Hant"]);
   });
 });
 
@@ -71,6 +116,9 @@ describe("getText", () => {
     ["de", "pttct4ed", "Heim"],
     ["en", "m172is5u", "Velmora Line Map"],
     ["zh_Hans", "2dzfz1o2", "港铁系统地图"],
+    ["zh_Hant", "2dzfz1o2", "港鐵系統地圖"],
+    ["zh_Hant", "9w3uoj7u", "輕鐵路綫圖"],
+    ["zh_Hant", "xgyxm8my", "渡輪航綫圖"],
     ["fr", "c0dtk4r4", ""],
     ["en", "notakey1", ""],
     ["pt", "sonpc6s4", ""],
@@ -78,7 +126,7 @@ describe("getText", () => {
     expect(text(language, key)).toBe(expected);
   });
 
-  it("opens with the 50 described keys, 25 of them empty everywhere; every key has all twelve languages", () => {
+  it("opens with the 50 keys of the first release, 25 of them empty everywhere; every key has every language", () => {
     const table = kTranslationsMap();
     const described = [...table.values()].slice(0, 50);
     expect([...table.keys()][49]).toBe("fs9qtayt");
@@ -117,6 +165,17 @@ describe("mended translations", () => {
     ["id", "e9m7d6hm", "Kebijakan Privasi", "said “personal policy”"],
   ])("%s %s is %s (it %s)", (language, key, expected) => {
     expect(text(language, key)).toBe(expected);
+  });
+});
+
+describe("Traditional Chinese", () => {
+  const simplifiedOnly = /[铁轻线图轨电东轮给关页间单车点码隐邮级]/;
+
+  it("has its own text wherever Simplified Chinese has one, in the Traditional script", () => {
+    for (const [key, languages] of kTranslationsMap()) {
+      expect(languages.zh_Hant === "", key).toBe(languages.zh_Hans === "");
+      expect(languages.zh_Hant, key).not.toMatch(simplifiedOnly);
+    }
   });
 });
 

@@ -36,6 +36,7 @@ export const supportedLocales: readonly Locale[] = [
   { languageCode: "id" },
   { languageCode: "ko" },
   { languageCode: "ja" },
+  { languageCode: "zh", scriptCode: "Hant" },
 ];
 
 let localeStore: PreferencesStore | null = null;
@@ -63,8 +64,9 @@ export class VxLocalizations {
 
   static getStoredLocale(): Locale | null {
     const stored = localeStore?.getString("__locale_key__") ?? null;
-    if (stored === null || stored === "") return null;
-    return createLocale(stored);
+    if (stored === null) return null;
+    const locale = parseLanguageTag(stored);
+    return locale.languageCode === "" ? null : locale;
   }
 
   getText(key: string): string {
@@ -94,16 +96,48 @@ export const VxLocalizationsDelegate = {
   },
 };
 
-function languageCodeOf(tag: string): string {
-  return tag.split(/[-_]/)[0].toLowerCase();
+// Marks that a copied or typed code may carry unseen: bidi marks, zero widths, soft hyphen, BOM.
+const invisibleMarks = /[\u00ad\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
+// Indonesian's code before it was renamed, still sent by older devices.
+const legacyLanguageCodes: Readonly<Record<string, string>> = { in: "id" };
+
+// Regions whose Chinese is written in the Traditional script.
+const traditionalChineseRegions = new Set(["HK", "TW", "MO"]);
+
+// A language tag as devices and people write it ("zh-Hant-HK", "zh_TW", " FR-fr", "in"): the
+// language in lower case, a four-letter script and a two-letter or three-digit region if given.
+export function parseLanguageTag(tag: string): Locale {
+  const [language = "", ...subtags] = tag.replace(invisibleMarks, "").trim().split(/[-_]+/);
+  const languageCode = legacyLanguageCodes[language.toLowerCase()] ?? language.toLowerCase();
+  const locale: Locale = { languageCode };
+  for (const subtag of subtags) {
+    if (/^[a-z]{4}$/i.test(subtag) && locale.scriptCode === undefined) {
+      locale.scriptCode = subtag[0].toUpperCase() + subtag.slice(1).toLowerCase();
+    } else if (/^([a-z]{2}|\d{3})$/i.test(subtag) && locale.countryCode === undefined) {
+      locale.countryCode = subtag.toUpperCase();
+    }
+  }
+  return locale;
+}
+
+// The declared locale that speaks `locale`'s language, if any. Chinese takes its script from the
+// script subtag, else from the region (Hong Kong, Taiwan and Macau write Traditional), else Simplified.
+function supportedLocaleFor(locale: Locale): Locale | undefined {
+  if (locale.languageCode === "zh") {
+    const script = locale.scriptCode ?? (traditionalChineseRegions.has(locale.countryCode ?? "") ? "Hant" : "Hans");
+    return supportedLocales.find((candidate) => candidate.languageCode === "zh" && candidate.scriptCode === script)
+      ?? supportedLocales.find((candidate) => candidate.languageCode === "zh" && candidate.scriptCode === "Hans");
+  }
+  return supportedLocales.find((candidate) => candidate.languageCode === locale.languageCode);
 }
 
 // The stored locale alone when one is stored, else the device's languages in order; the first
-// whose language code the app speaks decides (any Chinese gives Simplified), else English.
+// whose language the app speaks decides, else English.
 export function resolveLocale(stored: Locale | null, deviceLanguages: readonly string[]): Locale {
-  const candidates = stored === null ? deviceLanguages.map(languageCodeOf) : [stored.languageCode.toLowerCase()];
-  for (const languageCode of candidates) {
-    const match = supportedLocales.find((locale) => locale.languageCode === languageCode);
+  const candidates = stored === null ? deviceLanguages.map(parseLanguageTag) : [parseLanguageTag(localeIdentifier(stored))];
+  for (const candidate of candidates) {
+    const match = supportedLocaleFor(candidate);
     if (match !== undefined) return match;
   }
   return supportedLocales[0];

@@ -3,7 +3,7 @@ export type LanguageMap = Readonly<Record<string, string>>;
 export type TranslationGroup = Readonly<Record<string, LanguageMap>>;
 
 // One text in every language of the app: a record, so a missing or misnamed language does not compile.
-export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans";
+export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans" | "zh_Hant";
 
 export function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
   return Object.freeze({ ...byLanguage });
@@ -22,6 +22,7 @@ const mtrSystemMap = texts({
   nl: "MTR-systeemkaart",
   ru: "Карта системы MTR",
   zh_Hans: "港铁系统地图",
+  zh_Hant: "港鐵系統地圖",
 });
 
 const lightRailRouteMap = texts({
@@ -37,6 +38,7 @@ const lightRailRouteMap = texts({
   nl: "Lightrail-routekaart",
   ru: "Карта маршрутов легкорельсового транспорта",
   zh_Hans: "轻铁路线图",
+  zh_Hant: "輕鐵路綫圖",
 });
 
 const tramwaysWestboundMap = texts({
@@ -52,6 +54,7 @@ const tramwaysWestboundMap = texts({
   nl: "Tramlijnen Westwaartse kaart",
   ru: "Карта трамвайных путей западного направления",
   zh_Hans: "有轨电车西行路线图",
+  zh_Hant: "電車西行路綫圖",
 });
 
 // The home page's entry and the map page's title differ in Russian only.
@@ -69,6 +72,7 @@ function tramwaysEastboundMap(ru: string): LanguageMap {
     nl: "Tramlijnen in oostelijke richting Kaart",
     ru,
     zh_Hans: "有轨电车东行路线图",
+    zh_Hant: "電車東行路綫圖",
   });
 }
 
@@ -85,6 +89,7 @@ const ferryRouteMap = texts({
   nl: "Veerboot routekaart",
   ru: "Карта паромных маршрутов",
   zh_Hans: "渡轮路线图",
+  zh_Hant: "渡輪航綫圖",
 });
 
 const appTitle = texts({
@@ -100,6 +105,7 @@ const appTitle = texts({
   nl: "Velmora-lijnenkaart",
   ru: "Карта линий Velmora",
   zh_Hans: "Velmora 线路图",
+  zh_Hant: "Velmora 路綫圖",
 });
 
 const rateUs = texts({
@@ -115,6 +121,7 @@ const rateUs = texts({
   nl: "BEOORDEEL ONS",
   ru: "ОЦЕНИТЕ НАС",
   zh_Hans: "给我们评分",
+  zh_Hant: "為我們評分",
 });
 
 const about = texts({
@@ -130,6 +137,7 @@ const about = texts({
   nl: "Over",
   ru: "О приложении",
   zh_Hans: "关于",
+  zh_Hant: "關於",
 });
 
 const home = texts({
@@ -145,6 +153,7 @@ const home = texts({
   nl: "Thuis",
   ru: "Дом",
   zh_Hans: "家",
+  zh_Hant: "主頁",
 });
 
 const version = texts({
@@ -160,6 +169,7 @@ const version = texts({
   nl: "versie 1.0.1",
   ru: "версия 1.0.1",
   zh_Hans: "版本 1.0.1",
+  zh_Hant: "版本 1.0.1",
 });
 
 const email = texts({
@@ -175,6 +185,7 @@ const email = texts({
   nl: "E-mail:",
   ru: "Электронная почта:",
   zh_Hans: "电子邮件：",
+  zh_Hant: "電郵：",
 });
 
 const privacyPolicy = texts({
@@ -190,6 +201,7 @@ const privacyPolicy = texts({
   nl: "Privacybeleid",
   ru: "политика конфиденциальности",
   zh_Hans: "隐私政策",
+  zh_Hant: "私隱政策",
 });
 
 const empty = texts({
@@ -205,6 +217,7 @@ const empty = texts({
   nl: "",
   ru: "",
   zh_Hans: "",
+  zh_Hant: "",
 });
 
 const homePageGroup: TranslationGroup = {
@@ -245,7 +258,7 @@ const emptyGroup: TranslationGroup = Object.fromEntries(
   ].map((key) => [key, empty]),
 );
 
-// The map viewer and the app bars' buttons. "{map}", "{page}" and "{count}" are filled in by getText.
+// The map viewer and the app bars' buttons. "{map}", "{page}" and "{count}" are filled in by getTextWith.
 const viewerGroup: TranslationGroup = {
   // "Back"
   q3v8kd2m: texts({
@@ -261,6 +274,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Terug",
     ru: "Назад",
     zh_Hans: "返回",
+    zh_Hant: "返回",
   }),
   // "Menu"
   h7x2pn4c: texts({
@@ -276,6 +290,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Menu",
     ru: "Меню",
     zh_Hans: "菜单",
+    zh_Hant: "選單",
   }),
   // "Map"
   w5j9ra6t: texts({
@@ -291,6 +306,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Kaart",
     ru: "Карта",
     zh_Hans: "地图",
+    zh_Hant: "地圖",
   }),
   // "Page x of y"
   b4m6zs1e: texts({
@@ -306,6 +322,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Pagina {page} van {count}",
     ru: "Страница {page} из {count}",
     zh_Hans: "第 {page} 页，共 {count} 页",
+    zh_Hant: "第 {page} 頁，共 {count} 頁",
   }),
   // A page of a map, for screen readers: "MTR System Map, page 1 of 2"
   t8c3ny5u: texts({
@@ -321,6 +338,7 @@ const viewerGroup: TranslationGroup = {
     nl: "{map}, pagina {page} van {count}",
     ru: "{map}, страница {page} из {count}",
     zh_Hans: "{map}，第 {page} 页，共 {count} 页",
+    zh_Hant: "{map}，第 {page} 頁，共 {count} 頁",
   }),
   // The app-bar switch between night and day colours of the map
   k2f7wq9h: texts({
@@ -336,6 +354,7 @@ const viewerGroup: TranslationGroup = {
     nl: "Nachtkleuren",
     ru: "Ночные цвета",
     zh_Hans: "夜间配色",
+    zh_Hant: "夜間配色",
   }),
 };
 
@@ -349,7 +368,7 @@ export const controlTextKeys = {
   nightColours: "k2f7wq9h",
 } as const;
 
-// The station search, beside the described texts.
+// The station search.
 const searchGroup: TranslationGroup = {
   k3sw9qxe: texts({
     en: "Search",
@@ -364,6 +383,7 @@ const searchGroup: TranslationGroup = {
     nl: "Zoeken",
     ru: "Поиск",
     zh_Hans: "搜索",
+    zh_Hant: "搜尋",
   }),
   t7hn2vpa: texts({
     en: "Station, stop or pier",
@@ -378,6 +398,7 @@ const searchGroup: TranslationGroup = {
     nl: "Station, halte of pier",
     ru: "Станция, остановка или причал",
     zh_Hans: "车站、站点或码头",
+    zh_Hant: "車站、站點或碼頭",
   }),
   q5nf8dmz: texts({
     en: "No station found",
@@ -392,6 +413,7 @@ const searchGroup: TranslationGroup = {
     nl: "Geen station gevonden",
     ru: "Станция не найдена",
     zh_Hans: "未找到车站",
+    zh_Hant: "找不到車站",
   }),
 };
 
@@ -416,6 +438,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Reis plannen",
     ru: "Спланировать поездку",
     zh_Hans: "规划行程",
+    zh_Hant: "規劃行程",
   }),
   q2qgjv1k: texts({
     en: "From",
@@ -430,6 +453,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Van",
     ru: "Откуда",
     zh_Hans: "出发",
+    zh_Hant: "出發",
   }),
   kmls6gn4: texts({
     en: "To",
@@ -444,6 +468,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Naar",
     ru: "Куда",
     zh_Hans: "到达",
+    zh_Hant: "到達",
   }),
   v02x4g7z: texts({
     en: "Swap",
@@ -458,6 +483,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Omwisselen",
     ru: "Поменять местами",
     zh_Hans: "互换",
+    zh_Hant: "對調",
   }),
   qr9hbkta: texts({
     en: "From here",
@@ -472,6 +498,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Vanaf hier",
     ru: "Отсюда",
     zh_Hans: "从这里出发",
+    zh_Hant: "由這裡出發",
   }),
   hwbibfm5: texts({
     en: "To here",
@@ -486,6 +513,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Hierheen",
     ru: "Сюда",
     zh_Hans: "到这里",
+    zh_Hant: "到這裡",
   }),
   xzisbhjk: texts({
     en: "Station or Light Rail stop",
@@ -500,6 +528,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Station of lightrailhalte",
     ru: "Станция или остановка легкорельсового транспорта",
     zh_Hans: "车站或轻铁站",
+    zh_Hant: "車站或輕鐵站",
   }),
   gm56bdi9: texts({
     en: "towards {station}",
@@ -514,6 +543,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "richting {station}",
     ru: "в сторону {station}",
     zh_Hans: "往{station}",
+    zh_Hant: "往{station}",
   }),
   gwmqfd0e: texts({
     en: "Board at {station}",
@@ -528,6 +558,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Instappen: {station}",
     ru: "Посадка: {station}",
     zh_Hans: "在{station}上车",
+    zh_Hant: "在{station}上車",
   }),
   "35j6o483": texts({
     en: "Alight at {station}",
@@ -542,6 +573,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Uitstappen: {station}",
     ru: "Выход: {station}",
     zh_Hans: "在{station}下车",
+    zh_Hant: "在{station}下車",
   }),
   "1bikyp7q": texts({
     en: "Stops: {count}",
@@ -556,6 +588,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Haltes: {count}",
     ru: "Остановок: {count}",
     zh_Hans: "站数：{count}",
+    zh_Hant: "站數：{count}",
   }),
   "9ir4dgxv": texts({
     en: "Changes: {count}",
@@ -570,6 +603,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Overstappen: {count}",
     ru: "Пересадок: {count}",
     zh_Hans: "换乘：{count}",
+    zh_Hant: "轉乘：{count}",
   }),
   "2bkh097w": texts({
     en: "Change at {station}",
@@ -584,6 +618,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Overstappen in {station}",
     ru: "Пересадка: {station}",
     zh_Hans: "在{station}换乘",
+    zh_Hant: "在{station}轉乘",
   }),
   z0ajng45: texts({
     en: "Walk to {station}",
@@ -598,6 +633,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Loop naar {station}",
     ru: "Пешком до {station}",
     zh_Hans: "步行到{station}",
+    zh_Hant: "步行到{station}",
   }),
   zm9pjlgk: texts({
     en: "Fare",
@@ -612,6 +648,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Tarief",
     ru: "Стоимость",
     zh_Hans: "车费",
+    zh_Hant: "車費",
   }),
   vueg3dyj: texts({
     en: "Fare type",
@@ -626,6 +663,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Soort tarief",
     ru: "Тип тарифа",
     zh_Hans: "车费类型",
+    zh_Hant: "車費類型",
   }),
   j98mh4n3: texts({
     en: "Octopus, adult",
@@ -640,6 +678,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, volwassene",
     ru: "Octopus, взрослый",
     zh_Hans: "八达通・成人",
+    zh_Hant: "八達通・成人",
   }),
   phegj1sm: texts({
     en: "Octopus, student",
@@ -654,6 +693,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, student",
     ru: "Octopus, учащийся",
     zh_Hans: "八达通・学生",
+    zh_Hant: "八達通・學生",
   }),
   tupizyz6: texts({
     en: "Octopus, child",
@@ -668,6 +708,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, kind",
     ru: "Octopus, детский",
     zh_Hans: "八达通・小童",
+    zh_Hant: "八達通・小童",
   }),
   mo7nugmw: texts({
     en: "Octopus, elderly",
@@ -682,6 +723,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, senior",
     ru: "Octopus, пожилой",
     zh_Hans: "八达通・长者",
+    zh_Hant: "八達通・長者",
   }),
   r6atz27o: texts({
     en: "Octopus, JoyYou 60+",
@@ -696,6 +738,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, JoyYou 60+",
     ru: "Octopus, JoyYou 60+",
     zh_Hans: "乐悠咭（60岁或以上）",
+    zh_Hant: "樂悠咭（60歲或以上）",
   }),
   je8bwgjt: texts({
     en: "Octopus, persons with disabilities",
@@ -710,6 +753,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Octopus, personen met een handicap",
     ru: "Octopus, люди с инвалидностью",
     zh_Hans: "八达通・残疾人士",
+    zh_Hant: "八達通・殘疾人士",
   }),
   "9p4pk9mk": texts({
     en: "Single journey ticket, adult",
@@ -724,6 +768,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Enkele reis, volwassene",
     ru: "Разовый билет, взрослый",
     zh_Hans: "单程票・成人",
+    zh_Hant: "單程票・成人",
   }),
   tc2bbre0: texts({
     en: "No fare in the open data",
@@ -738,6 +783,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Geen tarief in de open data",
     ru: "Нет тарифа в открытых данных",
     zh_Hans: "开放数据中没有此车费",
+    zh_Hant: "開放數據中沒有此車費",
   }),
   d0kkbq6s: texts({
     en: "Fares: MTR Corporation, via DATA.GOV.HK (data of {date})",
@@ -752,6 +798,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Tarieven: MTR Corporation, via DATA.GOV.HK (gegevens van {date})",
     ru: "Тарифы: MTR Corporation, через DATA.GOV.HK (данные {date})",
     zh_Hans: "车费：港铁公司，经 DATA.GOV.HK（{date} 数据）",
+    zh_Hant: "車費：港鐵公司，經 DATA.GOV.HK（{date} 數據）",
   }),
   "2o5wdftx": texts({
     en: "MTR",
@@ -766,6 +813,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "MTR",
     ru: "MTR",
     zh_Hans: "港铁",
+    zh_Hant: "港鐵",
   }),
   ki47mac8: texts({
     en: "Light Rail",
@@ -780,6 +828,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Lightrail",
     ru: "Легкорельсовый транспорт",
     zh_Hans: "轻铁",
+    zh_Hant: "輕鐵",
   }),
   s12gjcvu: texts({
     en: "Airport Express",
@@ -794,6 +843,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Airport Express",
     ru: "Аэроэкспресс",
     zh_Hans: "机场快线",
+    zh_Hant: "機場快綫",
   }),
   u63fkwud: texts({
     en: "From and to are the same station.",
@@ -808,6 +858,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Van en naar zijn hetzelfde station.",
     ru: "Откуда и куда — одна и та же станция.",
     zh_Hans: "出发站和到达站相同。",
+    zh_Hant: "出發站和到達站相同。",
   }),
   vboaddqv: texts({
     en: "No station or stop called “{name}”.",
@@ -822,6 +873,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Geen station of halte met de naam ‘{name}’.",
     ru: "Нет станции или остановки «{name}».",
     zh_Hans: "没有名为“{name}”的车站。",
+    zh_Hant: "沒有名為「{name}」的車站。",
   }),
   e99jf1ax: texts({
     en: "No journey found.",
@@ -836,6 +888,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Geen reis gevonden.",
     ru: "Маршрут не найден.",
     zh_Hans: "未找到行程。",
+    zh_Hant: "找不到行程。",
   }),
   kovzwcxy: texts({
     en: "Recent journeys",
@@ -850,6 +903,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Recente reizen",
     ru: "Недавние поездки",
     zh_Hans: "最近的行程",
+    zh_Hant: "最近的行程",
   }),
   l6lira4w: texts({
     en: "Show on map",
@@ -864,6 +918,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Op de kaart tonen",
     ru: "Показать на карте",
     zh_Hans: "在地图上显示",
+    zh_Hant: "在地圖上顯示",
   }),
   lxwqi0nx: texts({
     en: "Racecourse is served on race days only.",
@@ -878,6 +933,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Racecourse wordt alleen op racedagen bediend.",
     ru: "Racecourse обслуживается только в дни скачек.",
     zh_Hans: "马场站只在赛马日开放。",
+    zh_Hant: "馬場站只在賽馬日開放。",
   }),
   ao6aaic8: texts({
     en: "Fewest changes",
@@ -892,6 +948,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Minste overstappen",
     ru: "Меньше всего пересадок",
     zh_Hans: "换乘最少",
+    zh_Hant: "轉乘最少",
   }),
   rctozuqk: texts({
     en: "Fewest stops",
@@ -906,6 +963,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Minste haltes",
     ru: "Меньше всего остановок",
     zh_Hans: "站数最少",
+    zh_Hant: "站數最少",
   }),
   "7rq5kwcz": texts({
     en: "Another way",
@@ -920,6 +978,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Andere route",
     ru: "Другой путь",
     zh_Hans: "其他路线",
+    zh_Hant: "其他路線",
   }),
   ncw3aqus: texts({
     en: "Next leg",
@@ -934,6 +993,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Volgende etappe",
     ru: "Следующий участок",
     zh_Hans: "下一段",
+    zh_Hant: "下一段",
   }),
   zwualp07: texts({
     en: "Ranked by changes and stops: the open data gives no journey times.",
@@ -948,6 +1008,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Gerangschikt op overstappen en haltes: de open data geven geen reistijden.",
     ru: "По числу пересадок и остановок: в открытых данных нет времени в пути.",
     zh_Hans: "按换乘和站数排序：开放数据没有行程时间。",
+    zh_Hant: "按轉乘和站數排序：開放數據沒有行程時間。",
   }),
   uq6lqf5b: texts({
     en: "Barrier-free facilities",
@@ -962,6 +1023,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Drempelvrije voorzieningen",
     ru: "Безбарьерные удобства",
     zh_Hans: "无障碍设施",
+    zh_Hant: "無障礙設施",
   }),
   "7sj9atak": texts({
     en: "On other maps",
@@ -976,6 +1038,7 @@ const journeyPlannerGroup: TranslationGroup = {
     nl: "Op andere kaarten",
     ru: "На других картах",
     zh_Hans: "其他地图",
+    zh_Hant: "其他地圖",
   }),
 };
 
@@ -1022,7 +1085,6 @@ export const journeyPlannerTextKeys = {
   barrierFree: "uq6lqf5b",
   otherMaps: "7sj9atak",
 } as const;
-
 let table: ReadonlyMap<string, LanguageMap> | null = null;
 
 // Built at the first lookup, in group order, and never changed afterwards.

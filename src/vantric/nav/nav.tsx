@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from "react";
+import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
 import { MTRSystemMapWidget, mtrSystemMapRow } from "../../m_t_r_system_map/m_t_r_system_map_widget";
@@ -9,17 +10,24 @@ import { FerryRouteMapWidget, ferryRouteMapRow } from "../../ferry_route_map/fer
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { setMapRows } from "../map_rows";
-import { UnderSplashContext } from "../under_splash";
+import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
 import { routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
-// The process-wide splash flag; the router listens to it.
+const splashMs = 1000;
+
+// Instrumentation: when the rider first saw the splash picture.
+export const SPLASH_SEEN_MARK = "velmora:splash-seen";
+
+// The process-wide splash flags; the router listens to them.
 export class AppStateNotifier implements Listenable {
   private static single: AppStateNotifier | null = null;
   private readonly listeners: (() => void)[] = [];
+  private seenAt: number | null = null;
   showSplashImage = true;
+  splashPictureReady = false;
 
   private constructor() {}
 
@@ -39,6 +47,25 @@ export class AppStateNotifier implements Listenable {
 
   stopShowingSplashImage(): void {
     this.showSplashImage = false;
+    this.notify();
+  }
+
+  // The splash picture is decoded (or failed to load): the page beneath may be laid out in view.
+  splashPictureDecoded(): void {
+    if (this.splashPictureReady) return;
+    this.splashPictureReady = true;
+    this.notify();
+  }
+
+  // The splash lasts one second from the time the rider first saw it.
+  splashSeen(at: number): void {
+    if (this.seenAt !== null) return;
+    this.seenAt = at;
+    performance.mark(SPLASH_SEEN_MARK, { startTime: at });
+    window.setTimeout(() => this.stopShowingSplashImage(), Math.max(0, at + splashMs - performance.now()));
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -180,12 +207,40 @@ export class VxRoute {
   }
 }
 
-function SplashImage(): ReactNode {
+// The splash's second starts at its first paint, which the browser reports (the static splash of
+// index.html may have been painted before this mounts); where it reports none, at the decode.
+function SplashImage({ notifier }: { notifier: AppStateNotifier }): ReactNode {
+  const picture = useRef<HTMLImageElement>(null);
+  const url = appAssetUrl(splashPicture).href;
+  useEffect(() => {
+    const stopWatching = elementPaintsReported ? onFirstPaintOf(url, (at) => notifier.splashSeen(at)) : () => {};
+    const image = picture.current!;
+    const decoded = image.decode?.() ?? Promise.resolve();
+    let shown = true;
+    decoded.then(
+      () => {
+        if (!shown) return;
+        notifier.splashPictureDecoded();
+        if (!elementPaintsReported) notifier.splashSeen(performance.now());
+      },
+      () => {
+        if (!shown) return;
+        notifier.splashPictureDecoded();
+        notifier.splashSeen(performance.now());
+      },
+    );
+    return () => {
+      shown = false;
+      stopWatching();
+    };
+  }, [notifier, url]);
   return (
     <div style={{ position: "absolute", inset: 0, backgroundColor: "transparent" }}>
       <img
-        src={appAssetUrl(splashPicture).href}
+        ref={picture}
+        src={url}
         alt="Velmora"
+        {...{ elementtiming: "splash" }}
         style={{ width: "100%", height: "100%", objectFit: "cover", objectPosition: "center", display: "block" }}
       />
     </div>
@@ -193,14 +248,17 @@ function SplashImage(): ReactNode {
 }
 
 // The splash picture while the flag is set, then the home page. The home page is drawn beneath the
-// splash from the start, so that it is ready, pictures and font in, the moment the splash goes.
+// splash from the start, so that it is ready, pictures and font in, the moment the splash goes; it
+// stays hidden until the splash picture can cover it.
 function startPage(notifier: AppStateNotifier): ReactNode {
   return (
     <>
       <UnderSplashContext value={notifier.showSplashImage}>
-        <HomePageWidget />
+        <HiddenUnderSplashContext value={notifier.showSplashImage && !notifier.splashPictureReady}>
+          <HomePageWidget />
+        </HiddenUnderSplashContext>
       </UnderSplashContext>
-      {notifier.showSplashImage && <SplashImage />}
+      {notifier.showSplashImage && <SplashImage notifier={notifier} />}
     </>
   );
 }

@@ -18,6 +18,11 @@ export type RouteName = (typeof routeTable)[number]["name"];
 // The route whose page is the start page choice: the splash picture, then the home page.
 export const startRouteName: RouteName = "_initialize";
 
+// The splash shows at the start path and at every path that is no page of the app.
+export function showsSplashAt(path: string): boolean {
+  return !routeTable.some((route) => route.name !== startRouteName && route.path === path);
+}
+
 export const splashPicture = "assets/images/splash.jpg";
 
 // The splash picture that index.html shows before any script of the app has run.

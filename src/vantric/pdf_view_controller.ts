@@ -1,0 +1,195 @@
+import type { Swiper as SwiperInstance } from "swiper/types";
+import { FITTED_VIEW, centreOn, clampView, isZoomed, viewTransform, type PageView, type Point, type Size } from "./pdf_page_zoom";
+
+// A point of a page in PDF coordinates: points at scale 1 from the page's top-left corner, y down.
+export interface PagePoint {
+  page: number; // from 0
+  x: number;
+  y: number;
+}
+
+export interface PageBox extends PagePoint {
+  width: number;
+  height: number;
+}
+
+// What the pager renders from: the current page, whether it is zoomed, and the zoom it is drawn at.
+export interface ViewerSnapshot {
+  page: number;
+  zoomed: boolean;
+  drawnZoom: number;
+}
+
+// The page's frame and its size in PDF points.
+interface Frame {
+  element: HTMLElement;
+  size: Size;
+}
+
+interface Geometry {
+  frame: Frame;
+  viewer: Size;
+  // The fitted size, in CSS pixels.
+  page: Size;
+}
+
+// A pinch reports many scales; the page is redrawn once the zoom has rested this long.
+const ZOOM_SETTLE_MS = 250;
+const ZOOM_ANIMATION = "transform 300ms ease-out";
+
+// The one holder of the view: which page is current, and its zoom and position. Swiper turns the
+// pages and reports here; the frames' transforms are written from here alone.
+export class PageViewController {
+  private swiper: SwiperInstance | null = null;
+  private area: HTMLElement | null = null;
+  private readonly frames = new Map<number, Frame>();
+  private view: PageView = FITTED_VIEW;
+  private pinching = false;
+  private settleTimer: number | undefined;
+  private snapshot: ViewerSnapshot = { page: 0, zoomed: false, drawnZoom: 1 };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly pageCount: number) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ViewerSnapshot => this.snapshot;
+
+  private publish(change: Partial<ViewerSnapshot>): void {
+    const next = { ...this.snapshot, ...change };
+    if (next.page === this.snapshot.page && next.zoomed === this.snapshot.zoomed && next.drawnZoom === this.snapshot.drawnZoom) return;
+    this.snapshot = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  get page(): number {
+    return this.snapshot.page;
+  }
+
+  get current(): PageView {
+    return this.view;
+  }
+
+  attachSwiper(instance: SwiperInstance | null): void {
+    this.swiper = instance;
+  }
+
+  readonly setArea = (element: HTMLElement | null): void => {
+    this.area = element;
+  };
+
+  readonly setFrame = (index: number, element: HTMLElement | null, size: Size): void => {
+    if (element === null) this.frames.delete(index);
+    else this.frames.set(index, { element, size });
+  };
+
+  private geometry(): Geometry | null {
+    const frame = this.frames.get(this.snapshot.page);
+    const area = this.area;
+    if (area === null || frame === undefined || frame.element.offsetWidth === 0) return null;
+    // The fitted size, to the fraction of a pixel, whatever the frame's transform is doing now.
+    const viewer = area.getBoundingClientRect();
+    const ratio = frame.size.width / frame.size.height;
+    const width = Math.min(viewer.width, viewer.height * ratio);
+    return { frame, viewer: { width: viewer.width, height: viewer.height }, page: { width, height: width / ratio } };
+  }
+
+  // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
+  // never turns the page; the wheel turns pages only at the fitted size.
+  show(wanted: (viewer: Size, page: Size) => PageView, animate = false): void {
+    const found = this.geometry();
+    const swiper = this.swiper;
+    if (swiper === null || found === null) return;
+    const next = clampView(wanted(found.viewer, found.page), found.viewer, found.page);
+    this.view = next;
+    found.frame.element.style.transition = animate ? ZOOM_ANIMATION : "none";
+    found.frame.element.style.transform = viewTransform(next);
+    const zoomed = isZoomed(next);
+    swiper.allowTouchMove = !zoomed && !this.pinching;
+    if (zoomed) swiper.mousewheel.disable();
+    else swiper.mousewheel.enable();
+    this.publish({ zoomed });
+    window.clearTimeout(this.settleTimer);
+    this.settleTimer = window.setTimeout(() => this.publish({ drawnZoom: next.scale }), ZOOM_SETTLE_MS);
+  }
+
+  // The view kept within the page's bounds, after a resize or a gesture's end.
+  refit(): void {
+    this.show(() => this.view);
+  }
+
+  turnTo(index: number): void {
+    this.show(() => FITTED_VIEW, true);
+    this.swiper?.slideTo(Math.min(Math.max(index, 0), this.pageCount - 1));
+  }
+
+  setPinching(pinching: boolean): void {
+    this.pinching = pinching;
+    if (this.swiper !== null) this.swiper.allowTouchMove = !pinching && !isZoomed(this.view);
+  }
+
+  // Swiper's word that another page is current; the new page starts fitted.
+  readonly onSlideChange = (instance: SwiperInstance): void => {
+    window.clearTimeout(this.settleTimer);
+    this.view = FITTED_VIEW;
+    instance.allowTouchMove = true;
+    instance.mousewheel.enable();
+    this.frames.forEach((frame) => (frame.element.style.transform = ""));
+    this.publish({ page: instance.activeIndex, zoomed: false, drawnZoom: 1 });
+  };
+
+  // Swiper measures the slides once they are on the page.
+  measureSlides(): void {
+    const swiper = this.swiper;
+    if (swiper === null) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }
+
+  // Settles a slide the first finger of a pinch may have dragged.
+  snapBack(): void {
+    if (!isZoomed(this.view)) this.swiper?.slideTo(this.snapshot.page);
+  }
+
+  // A point of the screen from the viewer's centre.
+  pointIn(clientX: number, clientY: number): Point {
+    const box = this.area!.getBoundingClientRect();
+    return { x: clientX - box.left - box.width / 2, y: clientY - box.top - box.height / 2 };
+  }
+
+  // The point of the current page under a point of the screen, or null beside the page.
+  pagePointAt(clientX: number, clientY: number): PagePoint | null {
+    const frame = this.frames.get(this.snapshot.page);
+    if (frame === undefined) return null;
+    const box = frame.element.getBoundingClientRect();
+    const x = (clientX - box.left) / box.width;
+    const y = (clientY - box.top) / box.height;
+    if (!(x >= 0 && x <= 1 && y >= 0 && y <= 1)) return null;
+    return { page: this.snapshot.page, x: x * frame.size.width, y: y * frame.size.height };
+  }
+
+  // Centres a point of the current page, given as fractions of its width and height, at `scale`.
+  centreOn(point: Point, scale: number): void {
+    this.show((viewer, page) => centreOn(point, scale, viewer, page), true);
+  }
+
+  // Shows a box of the current page as large as the viewer holds it, centred.
+  fitBox(box: PageBox): void {
+    const frame = this.frames.get(box.page);
+    if (frame === undefined || box.page !== this.snapshot.page) return;
+    const { width, height } = frame.size;
+    const centre = { x: (box.x + box.width / 2) / width, y: (box.y + box.height / 2) / height };
+    this.show(
+      (viewer, page) => centreOn(centre, Math.min(viewer.width / ((box.width / width) * page.width), viewer.height / ((box.height / height) * page.height)), viewer, page),
+      true,
+    );
+  }
+
+  dispose(): void {
+    window.clearTimeout(this.settleTimer);
+  }
+}
