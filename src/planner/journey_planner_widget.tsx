@@ -1,8 +1,6 @@
-import SwapVert from "@mui/icons-material/SwapVert";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "../vantric/internationalization/internationalization";
 import { journeyPlannerTextKeys as keys } from "../vantric/internationalization/translation_table";
@@ -12,34 +10,21 @@ import { StationSearch } from "../vantric/station_search";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
-import { VantricTheme, cssColor } from "../vantric/vantric_theme";
+import { VantricTheme } from "../vantric/vantric_theme";
 import { JourneyPlannerModel } from "./journey_planner_model";
 import { plannerSx } from "./journey_planner_style";
-import { JourneyPlanner, type Journey, type Ranking } from "./journey_planning";
-import { rememberFareType, rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
-import { JourneyView } from "./journey_view";
-import { fareTypes, type FareType, type PlannerNetwork } from "./planner_network";
+import { JourneyPlanner, type Journey } from "./journey_planning";
+import { rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
+import { JourneyResults } from "./journey_results";
+import { PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
+import type { FareType, PlannerNetwork } from "./planner_network";
 import { loadPlannerNetwork } from "./planner_network_asset";
 import { choiceNamed, choiceOfEntry, localName, plannedEntries, type StationChoice } from "./station_choice";
-import { StationField } from "./station_field";
+import { StationField, SwapButton, type End } from "./station_field";
+import type { StationEntry } from "../vantric/station_index";
 
-// Instrumentation: bench/planner_query.ts times a query from the second station chosen to its journeys on screen.
-export const PLANNER_QUERY_MARK = "velmora:planner-query";
-export const PLANNER_RESULTS_MEASURE = "velmora:planner-results";
 
 const newModel = () => new JourneyPlannerModel();
-
-const fareTypeKeys: Record<FareType, string> = {
-  octopusAdult: keys.octopusAdult,
-  octopusStudent: keys.octopusStudent,
-  octopusChild: keys.octopusChild,
-  octopusElderly: keys.octopusElderly,
-  octopusJoyYou: keys.octopusJoyYou,
-  octopusDisability: keys.octopusDisability,
-  singleAdult: keys.singleAdult,
-};
-
-const journeyHeadings: Record<Ranking, string> = { fewestChanges: keys.fewestChanges, fewestStops: keys.fewestStops, alternative: keys.anotherWay };
 
 interface Loaded {
   network: PlannerNetwork;
@@ -51,11 +36,20 @@ function useLoaded(): Loaded | null {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useEffect(() => {
     let shown = true;
+    let idle = 0;
     void Promise.all([loadPlannerNetwork(), loadStationIndex()]).then(([network, index]) => {
-      if (shown) setLoaded({ network, planner: new JourneyPlanner(network), search: new StationSearch(plannedEntries(index)) });
+      if (!shown) return;
+      const planner = new JourneyPlanner(network);
+      setLoaded({ network, planner, search: new StationSearch(plannedEntries(index)) });
+      // A page's first plans run code the engine has not optimised yet; a few made while the page
+      // is idle make the rider's first one as quick as the next.
+      idle = requestIdleCallback(() => {
+        for (let n = 1; n < network.stations.length; n += 9) planner.plan([0], [n]);
+      });
     });
     return () => {
       shown = false;
+      cancelIdleCallback(idle);
     };
   }, []);
   return loaded;
@@ -89,9 +83,8 @@ function sameStation(ends: Ends): boolean {
   return ends.from !== null && ends.to !== null && ends.from.stations.some((s) => ends.to!.stations.includes(s));
 }
 
-export function JourneyPlannerWidget({ routeState }: { routeState: RouteState }): ReactNode {
-  const model = usePageModel(newModel);
-  const theme = VantricTheme.of(useTheme());
+// The fields, what they say, and the journeys: all that changes as the rider plans.
+function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
@@ -99,7 +92,6 @@ export function JourneyPlannerWidget({ routeState }: { routeState: RouteState })
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);
-  const sx = useMemo(() => plannerSx(theme), [theme]);
 
   useEffect(() => {
     let shown = true;
@@ -141,31 +133,39 @@ export function JourneyPlannerWidget({ routeState }: { routeState: RouteState })
     };
   }, [ends, journeys]);
 
-  const choose = (end: "from" | "to", choice: StationChoice | null) => {
-    const other = end === "from" ? ends.to : ends.from;
-    if (choice !== null && other !== null) performance.mark(PLANNER_QUERY_MARK);
-    setEnds({ ...ends, [end]: choice, unknown: [] });
-  };
+  // Stable, so that a field is drawn again only when its own station changes.
+  const endsNow = useRef(ends);
+  useLayoutEffect(() => {
+    endsNow.current = ends;
+  }, [ends]);
+  const pick = useCallback(
+    (end: End, entry: StationEntry) => {
+      const choice = loaded === null ? null : choiceOfEntry(loaded.network, entry);
+      if (choice !== null && endsNow.current[end === "from" ? "to" : "from"] !== null) performance.mark(PLANNER_QUERY_MARK);
+      setEnds((now) => ({ ...now, [end]: choice, unknown: [] }));
+    },
+    [loaded],
+  );
+  const edit = useCallback((end: End) => setEnds((now) => (now[end] === null ? now : { ...now, [end]: null, unknown: [] })), []);
+  const swap = useCallback(() => setEnds((now) => ({ from: now.to, to: now.from, unknown: [] })), []);
 
-  const showOnMap = (journey: Journey) => {
+  const showOnMap = useCallback((journey: Journey) => {
     const first = journey.legs.find((leg) => leg.kind === "ride");
     if (first === undefined || loaded === null) return;
     const routeName = first.system === "lightRail" ? "LightRailRouteMap" : "MTRSystemMap";
     void openMap({ routeName, queryParameters: { station: loaded.network.stations[first.stops[0]].key } });
-  };
+  }, [loaded, openMap]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));
-  const field = (end: "from" | "to") => (
+  const field = (end: End) => (
     <StationField
-      key={`${end} ${ends[end]?.param ?? ""}`}
+      end={end}
       label={texts.getText(end === "from" ? keys.from : keys.to)}
       placeholder={texts.getText(keys.stationOrStop)}
       chosen={name(ends[end])}
       search={loaded?.search ?? null}
-      onPick={(entry) => choose(end, loaded === null ? null : choiceOfEntry(loaded.network, entry))}
-      onEdit={() => {
-        if (ends[end] !== null) setEnds({ ...ends, [end]: null, unknown: [] });
-      }}
+      onPick={pick}
+      onEdit={edit}
     />
   );
 
@@ -177,73 +177,48 @@ export function JourneyPlannerWidget({ routeState }: { routeState: RouteState })
   const bothEmpty = ends.from === null && ends.to === null;
 
   return (
+    <>
+      <div className="ends">
+        <div className="fields">
+          {field("from")}
+          {field("to")}
+        </div>
+        <SwapButton label={texts.getText(keys.swap)} onSwap={swap} />
+      </div>
+      {ends.unknown.map((text) => status(texts.getTextWith(keys.unknownStation, { name: text })))}
+      {loaded !== null && sameStation(ends) && status(texts.getText(keys.sameStation))}
+      {journeys !== null && journeys.length === 0 && !sameStation(ends) && status(texts.getText(keys.noJourney))}
+      {bothEmpty && recent.length > 0 && loaded !== null && (
+        <section className="recent" aria-label={texts.getText(keys.recent)}>
+          <h2>{texts.getText(keys.recent)}</h2>
+          <ul>
+            {recent.map((journey) => (
+              <li key={`${journey.from} ${journey.to}`}>
+                <button type="button" onClick={() => setEnds(endsOfLink(loaded.network, { from: journey.from, to: journey.to }, ends))}>
+                  {[journey.from, journey.to].map((end) => name(choiceNamed(loaded.network, end))).join(" → ")}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+      {loaded !== null && journeys !== null && journeys.length > 0 && (
+        <JourneyResults network={loaded.network} journeys={journeys} fareType={fareType} onFareType={setFareType} onShowOnMap={showOnMap} />
+      )}
+    </>
+  );
+}
+
+// Styled on a box that planning does not redraw, as MUI restyles an element at each of its renders.
+export function JourneyPlannerWidget({ routeState }: { routeState: RouteState }): ReactNode {
+  const model = usePageModel(newModel);
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const sx = useMemo(() => plannerSx(theme), [theme]);
+  return (
     <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(keys.planJourney)} leading={<VantricBackButton />}>
       <Box sx={sx}>
-        <div className="ends">
-          <div className="fields">
-            {field("from")}
-            {field("to")}
-          </div>
-          <IconButton
-            aria-label={texts.getText(keys.swap)}
-            onClick={() => setEnds({ from: ends.to, to: ends.from, unknown: [] })}
-            sx={{ color: cssColor(theme.primary), alignSelf: "center" }}
-          >
-            <SwapVert />
-          </IconButton>
-        </div>
-        {ends.unknown.map((text) => status(texts.getTextWith(keys.unknownStation, { name: text })))}
-        {loaded !== null && sameStation(ends) && status(texts.getText(keys.sameStation))}
-        {journeys !== null && journeys.length === 0 && !sameStation(ends) && status(texts.getText(keys.noJourney))}
-        {bothEmpty && recent.length > 0 && loaded !== null && (
-          <section className="recent" aria-label={texts.getText(keys.recent)}>
-            <h2>{texts.getText(keys.recent)}</h2>
-            <ul>
-              {recent.map((journey) => (
-                <li key={`${journey.from} ${journey.to}`}>
-                  <button type="button" onClick={() => setEnds(endsOfLink(loaded.network, { from: journey.from, to: journey.to }, ends))}>
-                    {[journey.from, journey.to].map((end) => name(choiceNamed(loaded.network, end))).join(" → ")}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-        )}
-        {loaded !== null && journeys !== null && journeys.length > 0 && (
-          <div className="results">
-            <label className="fare-type">
-              <span>{texts.getText(keys.fareType)}</span>
-              <select
-                value={fareType}
-                onChange={(event) => {
-                  const type = event.target.value as FareType;
-                  setFareType(type);
-                  void rememberFareType(type);
-                }}
-              >
-                {fareTypes.map((type) => (
-                  <option key={type} value={type}>
-                    {texts.getText(fareTypeKeys[type])}
-                  </option>
-                ))}
-              </select>
-            </label>
-            {journeys.map((journey, n) => (
-              <JourneyView
-                key={n}
-                network={loaded.network}
-                journey={journey}
-                heading={texts.getText(journeyHeadings[journey.ranking])}
-                fareType={fareType}
-                texts={texts}
-                language={language}
-                onShowOnMap={() => showOnMap(journey)}
-              />
-            ))}
-            <p className="source">{texts.getText(keys.rankedBy)}</p>
-            <p className="source">{texts.getTextWith(keys.fareSource, { date: loaded.network.fareDataDate })}</p>
-          </div>
-        )}
+        <JourneyPlannerBody routeState={routeState} />
       </Box>
     </VantricPageFrame>
   );

@@ -1,5 +1,3 @@
-import DirectionsWalk from "@mui/icons-material/DirectionsWalk";
-import SyncAlt from "@mui/icons-material/SyncAlt";
 import type { ReactNode } from "react";
 import type { VxLocalizations } from "../vantric/internationalization/internationalization";
 import { journeyPlannerTextKeys as keys } from "../vantric/internationalization/translation_table";
@@ -69,11 +67,18 @@ function changeRows(network: PlannerNetwork, legs: Leg[], texts: VxLocalizations
   });
 }
 
+// Material Design's directions_walk and sync_alt glyphs, drawn as plain paths: a row of journeys
+// draws many, and an icon component each would slow the results down.
+const walkGlyph =
+  "M13.5 5.5c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zM9.8 8.9 7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3C14.8 12 16.8 13 19 13v-2c-1.9 0-3.5-1-4.3-2.4l-1-1.6c-.4-.6-1-1-1.7-1-.3 0-.5.1-.8.1L6 8.3V13h2V9.6l1.8-.7";
+const changeGlyph = "m18 12 4-4-4-4v3H3v2h15zM6 12l-4 4 4 4v-3h15v-2H6z";
+
 function ChangeRow({ text, walk = false }: { text: string; walk?: boolean }): ReactNode {
-  const Glyph = walk ? DirectionsWalk : SyncAlt;
   return (
     <li className="change">
-      <Glyph aria-hidden sx={{ fontSize: 18 }} />
+      <svg aria-hidden viewBox="0 0 24 24" width="18" height="18" fill="currentColor">
+        <path d={walk ? walkGlyph : changeGlyph} />
+      </svg>
       <span>{text}</span>
     </li>
   );

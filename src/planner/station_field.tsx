@@ -1,6 +1,7 @@
-import InputBase from "@mui/material/InputBase";
+import SwapVert from "@mui/icons-material/SwapVert";
+import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import { useId, useMemo, useState, type ReactNode } from "react";
+import { memo, useId, useMemo, useState, type ReactNode } from "react";
 import type { StationEntry } from "../vantric/station_index";
 import type { StationSearch } from "../vantric/station_search";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
@@ -8,20 +9,29 @@ import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantri
 // A phone screen holds this many suggestions above the keyboard.
 const suggestionCount = 6;
 
+export type End = "from" | "to";
+
 export interface StationFieldProps {
+  end: End;
   label: string;
   placeholder: string;
   // The chosen station's name; empty when none is chosen.
   chosen: string;
   search: StationSearch | null;
-  onPick: (entry: StationEntry) => void;
-  onEdit: () => void;
+  onPick: (end: End, entry: StationEntry) => void;
+  onEdit: (end: End) => void;
 }
 
 // A field that suggests stations as the rider types, with the station search's matching.
-export function StationField({ label, placeholder, chosen, search, onPick, onEdit }: StationFieldProps): ReactNode {
+export const StationField = memo(function StationField({ end, label, placeholder, chosen, search, onPick, onEdit }: StationFieldProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const [typed, setTyped] = useState<string | null>(null);
+  // A station chosen elsewhere (a link, the swap, a recent journey) replaces what was typed.
+  const [shownChoice, setShownChoice] = useState(chosen);
+  if (shownChoice !== chosen) {
+    setShownChoice(chosen);
+    setTyped(null);
+  }
   const listId = useId();
   const text = typed ?? chosen;
   const suggestions = useMemo(() => (typed === null ? [] : (search?.find(typed) ?? []).slice(0, suggestionCount)), [search, typed]);
@@ -29,26 +39,29 @@ export function StationField({ label, placeholder, chosen, search, onPick, onEdi
   const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17, fontWeight: 300 });
   const pick = (entry: StationEntry) => {
     setTyped(null);
-    onPick(entry);
+    onPick(end, entry);
   };
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <label style={{ display: "flex", alignItems: "center", gap: 8, paddingInline: 12, height: 48, borderRadius: 12, backgroundColor: cssColor(theme.secondaryBackground), border: `1px solid ${cssColor(theme.alternate)}` }}>
         <span style={{ ...textStyleCss(labelStyle), flex: "none", minWidth: 36, opacity: 0.8 }}>{label}</span>
-        <InputBase
-          fullWidth
+        <input
           type="search"
           value={text}
           placeholder={placeholder}
+          aria-label={label}
+          aria-controls={listId}
+          autoComplete="off"
+          spellCheck={false}
+          enterKeyHint="go"
           onChange={(event) => {
             setTyped(event.target.value);
-            onEdit();
+            onEdit(end);
           }}
           onKeyDown={(event) => {
             if (event.key === "Enter" && suggestions.length > 0) pick(suggestions[0]);
           }}
-          inputProps={{ "aria-label": label, "aria-controls": listId, autoComplete: "off", spellCheck: false, enterKeyHint: "go" }}
-          sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
+          style={textStyleCss(fieldStyle)}
         />
       </label>
       <ul id={listId} className="suggestions">
@@ -70,4 +83,13 @@ export function StationField({ label, placeholder, chosen, search, onPick, onEdi
       </ul>
     </div>
   );
-}
+});
+
+export const SwapButton = memo(function SwapButton({ label, onSwap }: { label: string; onSwap: () => void }): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  return (
+    <IconButton aria-label={label} onClick={onSwap} sx={{ color: cssColor(theme.primary), alignSelf: "center" }}>
+      <SwapVert />
+    </IconButton>
+  );
+});
