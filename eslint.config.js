@@ -14,6 +14,7 @@ const screens = [
   "./src/about",
   "./src/search",
   "./src/planner",
+  "./src/ferry_timetable",
 ];
 
 // The common library without its route table.

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { liveCanvases } from "./fixtures/live_canvases";
 import { boxOf, hasInk, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
-import { manyPagePdf, passwordProtectedPdf, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
+import { loopingPageTreePdf, manyPagePdf, onePagePdf, passwordProtectedPdf, randomBytes, samplePdf, zeroPagePdf } from "./fixtures/pdf_documents";
 
 // Requests go to the network, where a test can stand in for an asset, not to the offline cache.
 test.use({ serviceWorkers: "block" });
@@ -44,30 +45,63 @@ for (const map of maps) {
   });
 }
 
-test.describe("a document that cannot be shown", () => {
+test.describe("a document that cannot be opened", () => {
+  const map = () => readFile(resolve("public", mtr.assetPath));
+  const truncated = (share: number) => async () => {
+    const whole = await map();
+    return whole.subarray(0, Math.round(whole.length * share));
+  };
+  // The map as written but for its cross-reference table and trailer, cut in the middle.
+  const cutXref = async () => {
+    const whole = await map();
+    const xref = whole.lastIndexOf("startxref");
+    const table = whole.lastIndexOf("xref", xref - 1);
+    return whole.subarray(0, table + Math.round((xref - table) / 2));
+  };
   const cases: [string, () => Promise<Buffer | null>][] = [
     ["a missing asset", async () => null],
-    ["bytes that are not a PDF", async () => Buffer.from("<!doctype html><title>Not a map</title>")],
+    ["an empty file", async () => Buffer.alloc(0)],
+    ["the map cut at 10 %", truncated(0.1)],
+    ["the map cut at 50 %", truncated(0.5)],
+    ["the map cut at 90 %", truncated(0.9)],
+    ["the map with its cross-reference table cut", cutXref],
+    ["random bytes", async () => randomBytes(65_536, 7)],
+    ["an HTML page instead of a PDF", async () => Buffer.from("<!doctype html><title>Not a map</title><p>Offline")],
     ["garbage after a PDF header", async () => Buffer.concat([Buffer.from("%PDF-1.7\n"), Buffer.alloc(4096, 0x9c)])],
     ["a truncated PDF", async () => (await samplePdf(2)).subarray(0, 900)],
-    ["a password-protected PDF", async () => passwordProtectedPdf()],
+    ["a page tree that loops", async () => loopingPageTreePdf()],
+    ["a PDF locked with a user password", async () => passwordProtectedPdf()],
     ["a PDF with no pages", zeroPagePdf],
+    ["a page of 1 × 14400 pt", async () => onePagePdf(1, 14_400)],
   ];
   for (const [name, body] of cases) {
-    test(`${name} ends in the empty area and back still returns`, async ({ page }) => {
+    test(`${name} says so in the viewer's place; Back and the banner still work`, async ({ page }) => {
       const errors = collectErrors(page);
       await serveAsMtrMap(page, await body());
       await openFromHome(page, mtr.title);
-      const spinner = page.getByRole("main").getByRole("progressbar");
-      await expect(spinner).toBeVisible();
-      await expect(spinner).toHaveCount(0, { timeout: 5000 });
+      await expect(page.getByRole("main").getByRole("alert")).toHaveText("This map could not be opened.", { timeout: 10_000 });
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
       await expect(mapView(page)).toHaveCount(0);
       await expect(page.locator("canvas")).toHaveCount(0);
+      await expect(page.getByRole("main").getByRole("img", { name: "Test ad" })).toBeVisible();
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("banner").getByRole("heading")).toHaveText("Velmora Line Map");
       expect(errors).toEqual([]);
     });
   }
+
+  test("in Arabic the message is the rider's language, and Retry opens the map once it can be read", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.__locale_key__", "ar"));
+    let damaged = true;
+    const good = await samplePdf(1);
+    await page.route(`**/${mtr.assetPath}`, (route) => route.fulfill({ body: damaged ? Buffer.alloc(0) : good, contentType: "application/pdf" }));
+    await page.goto(mtr.route);
+    await expect(page.getByRole("alert")).toHaveText("تعذّر فتح هذه الخريطة.");
+    damaged = false;
+    await page.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await expect(page.getByRole("img", { name: /، الصفحة 1 من 1$/ })).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
 });
 
 test.describe("paging", () => {

@@ -167,6 +167,15 @@ test.describe("with no interstitial ready", () => {
   });
 });
 
+test("the field takes at most 200 characters, a pasted megabyte included", async ({ page }) => {
+  await page.goto("/search");
+  await field(page).focus();
+  await page.keyboard.insertText("Central ".repeat(125_000));
+  await expect(field(page)).toHaveValue("Central ".repeat(25));
+  await field(page).fill("Admiralty");
+  await expect(results(page).first()).toContainText("Admiralty");
+});
+
 test("a result goes the card road: the prepared interstitial first, then the map", async ({ page }) => {
   await useAds(page, "loads");
   await page.goto("/homePage");

@@ -1,4 +1,5 @@
-// Draws every maps/*.json as a PDF and its card picture, and the app's own pictures:
+// Draws every maps/*.json as a PDF, its card picture and a picture of each page, and the app's own
+// pictures:
 //   tsx maps/generate.ts [output folder, default public]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -9,8 +10,10 @@ import { drawCardPicture } from "./card_picture.ts";
 import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
 import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
 import { networksOfMaps } from "./networks.ts";
+import { writePagePictures } from "./page_pictures.ts";
 import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
 import { plannerAssets } from "./planner_assets.ts";
+import { writeTimetable } from "./timetable_asset.ts";
 
 function fontPath(weight: string): string {
   const require = createRequire(import.meta.url);
@@ -55,9 +58,13 @@ async function main(): Promise<void> {
     }
   }
 
+  const pictures = await writePagePictures(outRoot, drawn.map((map) => map.output), (asset, bytes) => write(outRoot, asset, bytes));
+  console.log(`${pictures.length} page pictures`);
+
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
   if (!failed) for (const { asset, bytes } of plannerAssets(drawn)) write(outRoot, asset, bytes);
+  if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());
   write(outRoot, "assets/images/splash.jpg", await splash());

@@ -23,7 +23,8 @@ import {
   type Locale,
 } from "./vantric/internationalization/internationalization";
 import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
-import { showsSplashAt, staticSplashId } from "./vantric/nav/route_table";
+import { routeTable, showsSplashAt, staticSplashId } from "./vantric/nav/route_table";
+import { VantricErrorBoundary } from "./vantric/vantric_error_boundary";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
@@ -74,6 +75,12 @@ function useThemeChangeAnimation(dark: boolean): void {
   }, [dark]);
 }
 
+// After a page failed to draw, the app starts again at the home page: nothing of the broken stack is kept.
+function backHome(): void {
+  const home = routeTable.find((route) => route.name === "HomePage");
+  window.location.replace(home?.path ?? "/");
+}
+
 function MyApp(): ReactNode {
   const [state] = useState(() => (rootState ??= createRootState()));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -106,7 +113,9 @@ function MyApp(): ReactNode {
         <CssBaseline />
         <LocalizationScope locale={locale}>
           <VantricNoticeHost>
-            <RouterView router={state._router} />
+            <VantricErrorBoundary onBackHome={backHome}>
+              <RouterView router={state._router} />
+            </VantricErrorBoundary>
           </VantricNoticeHost>
         </LocalizationScope>
       </ThemeProvider>

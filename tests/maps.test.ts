@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { loadImage } from "@napi-rs/canvas";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cardPictures, mapFiles, mapsFolder, readMap } from "../maps/map_files.ts";
 import { networksOfMaps } from "../maps/networks.ts";
+import { nightPdfPath, pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
 import { plannerNetworkAsset } from "../maps/planner_network.ts";
 
@@ -50,6 +52,11 @@ function checkProblems(file: string): string[] {
   }
 }
 
+// The night pictures come with the night PDF.
+function pictureSets(data: MapData): boolean[] {
+  return [false, ...(existsSync(join("public", nightPdfPath(data.output))) ? [true] : [])];
+}
+
 describe.each(maps)("$file", ({ file, data }) => {
   it("is committed as a PDF under 2 MB with one page per data page and the names of its stations", async () => {
     const path = join("public", data.output);
@@ -63,6 +70,13 @@ describe.each(maps)("$file", ({ file, data }) => {
         expect(texts[n], `${file} page ${n + 1}`).toContain(station?.name.zh);
       }
     });
+  });
+
+  it.each(pictureSets(data))("has a picture of every page, night %s, as wide as a phone in the page's proportions", async (night) => {
+    for (const [n, page] of data.pages.entries()) {
+      const picture = await loadImage(readFileSync(join("public", pagePicturePath(data.output, n + 1, night))));
+      expect([picture.width, picture.height]).toEqual([pagePictureWidth, Math.round((pagePictureWidth * page.height) / page.width)]);
+    }
   });
 
   it("matches its open data and names its source on every page", async () => {
@@ -123,6 +137,7 @@ describe("the map generator", () => {
   const assets = [
     ...maps.map(({ data }) => data.output),
     ...maps.flatMap(({ file }) => (cardPictures[file] ? [cardPictures[file]] : [])),
+    ...maps.flatMap(({ data }) => pictureSets(data).flatMap((night) => data.pages.map((_page, n) => pagePicturePath(data.output, n + 1, night)))),
     ...pictures,
     plannerNetworkAsset,
   ];

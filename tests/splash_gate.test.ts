@@ -18,6 +18,7 @@ describe("the splash gate", () => {
     ["a map path in a browser", "/mTRSystemMap", undefined, false],
     ["the home page path in a browser", "/homePage", undefined, false],
     ["a launch link to a map, on Android", "/", nativeBridge(async () => await Promise.resolve({ url: "velmora://open/mTRSystemMap?station=ADM" })), false],
+    ["a launch link to a ferry route's timetable, on Android", "/", nativeBridge(async () => await Promise.resolve({ url: "velmora://open/ferryTimetable?route=7005" })), false],
     ["a launch link to About, on Android", "/", nativeBridge(async () => await Promise.resolve({ url: "velmora://open/about" })), false],
     ["a launch link to the start, on Android", "/", nativeBridge(async () => await Promise.resolve({ url: "velmora://open/" })), true],
     ["a launch without a link, on Android", "/", nativeBridge(async () => await Promise.resolve({})), true],

@@ -29,7 +29,8 @@ export class PreferencesStore {
 
 export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
+  // Typed as text, yet a store written by other code may hand back anything.
+  get(options: { key: string }): Promise<{ value: unknown }>;
   // A store that only reads (a test's) keeps what is written for the run alone.
   set?(options: { key: string; value: string }): Promise<void>;
 }
@@ -54,7 +55,8 @@ async function readStore(): Promise<PreferencesStore> {
   );
   const values = new Map<string, string>();
   for (const [key, value] of entries) {
-    if (value !== null) values.set(key, value);
+    if (typeof value === "string") values.set(key, value);
+    else if (value !== null && value !== undefined) debugLog(`Preferences: ${key} holds no text (${typeof value}), read as not set`);
   }
   return new PreferencesStore(values);
 }

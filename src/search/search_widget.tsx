@@ -28,6 +28,9 @@ const newModel = () => new SearchModel();
 // many more each time its end comes within a screen of view.
 const rowsPerPage = 10;
 
+// No name is near this long; a pasted page of text is cut here instead of being searched.
+const longestQuery = 200;
+
 function useStationSearch(): StationSearch | null {
   const [index, setIndex] = useState<StationIndex | null>(null);
   useEffect(() => {
@@ -149,7 +152,7 @@ const SearchField = memo(function SearchField({ onQueryChange }: { onQueryChange
             performance.mark(SEARCH_KEYSTROKE_MARK);
             onQueryChange(event.target.value);
           }}
-          inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
+          inputProps={{ "aria-label": texts.getText(searchTextKeys.stationHint), maxLength: longestQuery, enterKeyHint: "search", autoComplete: "off", spellCheck: false }}
           sx={{ ...textStyleCss(fieldStyle), "& input::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 } }}
         />
       </label>

@@ -5,7 +5,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { cssColor, type Color } from "./vantric_theme";
 
-export interface IconSpec {
+export interface IconGlyph {
   glyph: SvgIconComponent;
   size: number;
   color?: Color;
@@ -14,7 +14,7 @@ export interface IconSpec {
 }
 
 export interface VantricIconButtonProps {
-  icon: IconSpec;
+  icon: IconGlyph;
   // The button has no text, so every use names it for assistive technology.
   ariaLabel: string;
   // Set on a button that switches something on and off.
@@ -33,7 +33,7 @@ export interface VantricIconButtonProps {
 }
 
 // The icon without its colour, and the colour on its own.
-function _updateIcon(icon: IconSpec): { effectiveIcon: Omit<IconSpec, "color">; iconColor: Color | undefined } {
+function _updateIcon(icon: IconGlyph): { effectiveIcon: Omit<IconGlyph, "color">; iconColor: Color | undefined } {
   return {
     effectiveIcon: { glyph: icon.glyph, size: icon.size, matchTextDirection: icon.matchTextDirection },
     iconColor: icon.color,

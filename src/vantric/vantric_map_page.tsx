@@ -16,12 +16,15 @@ import { VantricSearchButton } from "./vantric_search_button";
 import { findStation } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
+import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
 // What sets one map page apart from the others.
 export interface MapPageRow {
   routeName: string;
   titleKey: string;
   assetPath: string;
+  // The ferry timetables, or how often the trams of one direction run, from the app bar.
+  timetable?: "ferries" | "Westbound" | "Eastbound";
 }
 
 // What the router gives a map page: its route state, whose ?station= names a station to point at.
@@ -96,6 +99,8 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
       leading={<VantricBackButton />}
       actions={
         <>
+          {row.timetable === "ferries" && <FerryTimetableButton />}
+          {(row.timetable === "Westbound" || row.timetable === "Eastbound") && <TramServiceButton bound={row.timetable} />}
           {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
           <VantricSearchButton />
         </>

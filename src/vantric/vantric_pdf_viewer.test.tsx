@@ -10,15 +10,16 @@ interface FakeEngine {
   destroyed: number;
 }
 
-// An engine whose every document opens as `open` says; it counts loads, opens and destroys.
-function installEngine(open: () => Promise<{ pages: PdfPage[] }>): FakeEngine {
+// An engine whose every document opens as `open` says (a null page cannot be read); it counts
+// loads, opens and destroys.
+function installEngine(open: () => Promise<{ pages: (PdfPage | null)[] }>): FakeEngine {
   const fake: FakeEngine = { loads: 0, opened: [], destroyed: 0 };
   const engine: PdfEngine = {
     openDocument(source) {
       fake.opened.push(source);
       const promise = open().then(({ pages }) => ({
         numPages: pages.length,
-        getPage: async (pageNumber: number) => pages[pageNumber - 1],
+        getPage: async (pageNumber: number) => pages[pageNumber - 1] ?? Promise.reject(new Error("Invalid page request.")),
       }));
       return {
         promise,
@@ -147,13 +148,33 @@ describe("VantricPdfViewer", () => {
   test.each([
     ["the document cannot be opened", () => Promise.reject(new Error("Invalid PDF structure."))],
     ["the document has no pages", pages(0)],
-  ])("when %s the spinner gives way to an empty area", async (_case, open) => {
-    installEngine(open);
-    const { container } = render(<VantricPdfViewer {...viewerProps} />);
+    ["page 1 cannot be read", async () => ({ pages: [null, page()] })],
+    ["page 1 is a sliver", async () => ({ pages: [{ ...page(), width: 1, height: 14400 }] })],
+  ])("when %s the spinner gives way to the message, and Retry opens the document again", async (_case, open) => {
+    const engine = installEngine(open);
+    render(<VantricPdfViewer {...viewerProps} />);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    expect(await screen.findByRole("alert")).toHaveTextContent("This map could not be opened.");
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.queryByRole("region")).toBeNull();
-    expect(container).toHaveTextContent("");
+    expect(engine.opened).toHaveLength(1);
+    act(() => screen.getByRole("button", { name: "Retry" }).click());
+    await waitFor(() => expect(engine.opened).toHaveLength(2));
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+  });
+
+  test("Retry shows the map once its document opens", async () => {
+    let opens = 0;
+    installEngine(async () => {
+      opens += 1;
+      if (opens === 1) throw new Error("Unexpected end of data.");
+      return { pages: [page()] };
+    });
+    render(<VantricPdfViewer {...viewerProps} />);
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    act(() => retry.click());
+    expect(await screen.findByRole("img", { name: ", page 1 of 1" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   test("draws the current page first, then its neighbour, and not pages further away", async () => {
@@ -181,7 +202,7 @@ describe("VantricPdfViewer", () => {
     installEngine(async () => ({ pages: [page(() => Promise.reject(new Error("bad page"))), page()] }));
     render(<VantricPdfViewer {...viewerProps} />);
     await screen.findByRole("img", { name: ", page 2 of 2" });
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(screen.queryByRole("img", { name: ", page 1 of 2" })).toBeNull();
   });
 });
@@ -192,16 +213,16 @@ describe("a failed load of the PDF engine", () => {
   test.each([
     [
       "the app's pdf.js chunk does not load",
+      "one line",
       () => setPdfEngineLoader(() => Promise.reject(new Error("Failed to fetch dynamically imported module"))),
       [["PDF engine failed to load: Failed to fetch dynamically imported module"]],
     ],
-    ["a document is damaged", () => installEngine(() => Promise.reject(new Error("Invalid PDF structure."))), []],
-  ])("when %s the area stays empty, and the debug log says %j", async (_case, install, lines) => {
+    ["a document is damaged", "nothing", () => installEngine(() => Promise.reject(new Error("Invalid PDF structure."))), []],
+  ])("when %s the message shows and the debug log says %s", async (_case, _said, install, lines) => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     install();
-    const { container } = render(<VantricPdfViewer {...viewerProps} />);
-    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 3000 });
-    expect(container).toHaveTextContent("");
+    render(<VantricPdfViewer {...viewerProps} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("This map could not be opened.");
     expect(debug.mock.calls).toEqual(lines);
   });
 });

@@ -1,5 +1,7 @@
-import { Box, CircularProgress, Fade } from "@mui/material";
-import { useEffect, useState, type ReactNode, type Ref } from "react";
+import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { use, useEffect, useState, type ReactNode, type Ref } from "react";
+import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys } from "./internationalization/translation_table";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
 import { Centred, type PageSize } from "./pdf_page_view";
@@ -9,8 +11,6 @@ export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
 export type { PageSize } from "./pdf_page_view";
 export type { ViewerHandle, ViewerTarget } from "./pdf_pages";
 export type { PageBox, PagePoint } from "./pdf_view_controller";
-
-const FADE_MS = 1000;
 
 export interface VantricPdfViewerProps {
   // Accepted like the other sources, but never fetched: the app reads its maps offline.
@@ -65,7 +65,16 @@ export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizont
   );
 }
 
-type DocumentState = { status: "opening" } | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage | null } | { status: "failed" };
+type DocumentState = { status: "opening" } | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage } | { status: "failed" };
+
+// A page this much longer one way than the other fits a phone as a line too thin to see: no map.
+const LONGEST_SIDE_RATIO = 50;
+
+function showable(page: PdfPage): boolean {
+  const longer = Math.max(page.width, page.height);
+  const shorter = Math.min(page.width, page.height);
+  return shorter > 0 && longer / shorter <= LONGEST_SIDE_RATIO;
+}
 
 interface PdfPagedViewProps {
   controller: PdfDocumentController;
@@ -78,6 +87,8 @@ interface PdfPagedViewProps {
 
 function PdfPagedView({ controller, horizontal, title, night, target, options }: PdfPagedViewProps) {
   const [state, setState] = useState<DocumentState>({ status: "opening" });
+  // Each Retry opens the document anew.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -98,18 +109,13 @@ function PdfPagedView({ controller, horizontal, title, night, target, options }:
       try {
         // Opening already if the map was opened from a card or a search result; opened here if not.
         const { source } = controller;
-        task = ("assetPath" in source ? takeDocumentOpenedAhead(source.assetPath) : null) ?? engine.openDocument(source);
+        task = (attempt === 0 && "assetPath" in source ? takeDocumentOpenedAhead(source.assetPath) : null) ?? engine.openDocument(source);
         const pdfDocument = await task.promise;
-        if (pdfDocument.numPages === 0) {
-          if (live) setState({ status: "failed" });
-          return;
-        }
         // Page 1 is shown first: with it in hand, the pages are laid out and page 1 drawn in one go.
-        // A page 1 that cannot be read is left to its slide, which leaves it blank.
-        const firstPage = await pdfDocument.getPage(1).catch(() => null);
-        if (live) setState({ status: "shown", pdfDocument, firstPage });
+        const firstPage = pdfDocument.numPages === 0 ? null : await pdfDocument.getPage(1);
+        if (live) setState(firstPage !== null && showable(firstPage) ? { status: "shown", pdfDocument, firstPage } : { status: "failed" });
       } catch {
-        // A missing, damaged or locked document leaves the area empty; nothing is reported.
+        // A missing, damaged or locked document: the rider is told so, the log is not.
         if (live) setState({ status: "failed" });
       }
     };
@@ -118,22 +124,36 @@ function PdfPagedView({ controller, horizontal, title, night, target, options }:
       live = false;
       void task?.destroy();
     };
-  }, [controller]);
+  }, [controller, attempt]);
 
+  const retry = () => {
+    setState({ status: "opening" });
+    setAttempt((count) => count + 1);
+  };
+
+  switch (state.status) {
+    case "opening":
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    case "failed":
+      return <NotOpened onRetry={retry} />;
+    case "shown":
+      return <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} {...options} />;
+  }
+}
+
+// In the viewer's place when its document could not be opened.
+function NotOpened({ onRetry }: { onRetry: () => void }) {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return (
-    <>
-      <Fade in={state.status === "opening"} timeout={FADE_MS} unmountOnExit>
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <Centred>
-            <CircularProgress />
-          </Centred>
-        </Box>
-      </Fade>
-      <Fade in={state.status !== "opening"} timeout={FADE_MS} mountOnEnter>
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          {state.status === "shown" && <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} {...options} />}
-        </Box>
-      </Fade>
-    </>
+    <Stack spacing={2} sx={{ position: "absolute", inset: 0, alignItems: "center", justifyContent: "center", padding: 3, textAlign: "center" }}>
+      <Typography role="alert" sx={{ font: "400 18px 'Readex Pro', sans-serif" }}>{texts.getText(controlTextKeys.mapNotOpened)}</Typography>
+      <Button variant="outlined" color="inherit" onClick={onRetry} sx={{ minHeight: 48, minWidth: 96, textTransform: "none", font: "500 16px 'Readex Pro', sans-serif" }}>
+        {texts.getText(controlTextKeys.retry)}
+      </Button>
+    </Stack>
   );
 }

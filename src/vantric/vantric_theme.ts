@@ -84,6 +84,8 @@ export abstract class VantricTheme {
   abstract readonly primaryBackground: Color;
   abstract readonly secondaryBackground: Color;
   abstract readonly info: Color;
+  // The home page's ground, behind its cards.
+  abstract readonly homeBackground: Color;
 
   get typography(): ThemeTypography {
     return new ThemeTypography(this);
@@ -121,6 +123,7 @@ export class LightModeTheme extends VantricTheme {
   readonly primaryBackground = 0xfff6f6f6;
   readonly secondaryBackground = 0xffffffff;
   readonly info = 0xffffffff;
+  readonly homeBackground = 0xffb9a2ec;
 }
 
 export class DarkModeTheme extends VantricTheme {
@@ -131,6 +134,7 @@ export class DarkModeTheme extends VantricTheme {
   readonly primaryBackground = 0xff12151c;
   readonly secondaryBackground = 0xff151820;
   readonly info = 0xffffffff;
+  readonly homeBackground = 0xff212836;
 }
 
 const lightModeTheme = new LightModeTheme();

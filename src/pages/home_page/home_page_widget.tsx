@@ -22,11 +22,8 @@ import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/van
 import { VantricPlannerButton } from "../../vantric/vantric_planner_button";
 import { VantricSearchButton } from "../../vantric/vantric_search_button";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
-import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white, type Color } from "../../vantric/vantric_theme";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
 import { HomePageModel, type AdResultField } from "./home_page_model";
-
-// Fixed, not a palette role: the same in the light and the dark palette.
-const pageBackground: Color = 0xffb9a2ec;
 
 interface MapCard {
   picture: string;
@@ -163,7 +160,7 @@ export function HomePageWidget(): ReactNode {
     <VantricPageFrame
       ref={scaffoldKey}
       model={model}
-      background={pageBackground}
+      background={theme.homeBackground}
       inert={underSplash}
       title={texts.getText("m172is5u")}
       leading={

@@ -7,7 +7,7 @@ import {
   resolveLocale,
   type Locale,
 } from "./internationalization";
-import { controlTextKeys, kTranslationsMap, searchTextKeys } from "./translation_table";
+import { controlTextKeys, errorPageTextKeys, kTranslationsMap, searchTextKeys } from "./translation_table";
 
 describe("resolveLocale", () => {
   it.each<[string, Locale | null, string[], string]>([
@@ -141,7 +141,7 @@ describe("getText", () => {
     for (const language of VxLocalizations.languages()) expect(text(language, "m172is5u")).not.toBe("");
   });
 
-  it.each(Object.entries(searchTextKeys))("translates the station search's %s text into every language", (_, key) => {
+  it.each(Object.entries({ ...searchTextKeys, ...errorPageTextKeys }))("translates the %s text into every language", (_, key) => {
     const texts = VxLocalizations.languages().map((language) => text(language, key));
     expect(texts).not.toContain("");
     expect(new Set(texts).size).toBeGreaterThan(6);

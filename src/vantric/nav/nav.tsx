@@ -16,6 +16,8 @@ import { routeTable, splashPicture, type RouteName } from "./route_table";
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
+const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
+
 const splashMs = 1000;
 
 // Instrumentation: when the rider first saw the splash picture.
@@ -285,6 +287,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     journeyPlanner: (params) => (
       <Suspense fallback={null}>
         <JourneyPlannerWidget routeState={params.state} />
+      </Suspense>
+    ),
+    ferryTimetable: (params) => (
+      <Suspense fallback={null}>
+        <FerryTimetableWidget routeState={params.state} />
       </Suspense>
     ),
   };

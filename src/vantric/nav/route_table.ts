@@ -11,6 +11,7 @@ export const routeTable = [
   { name: "about", path: "/about" },
   { name: "search", path: "/search" },
   { name: "journeyPlanner", path: "/journeyPlanner" },
+  { name: "ferryTimetable", path: "/ferryTimetable" },
 ] as const;
 
 export type RouteName = (typeof routeTable)[number]["name"];

@@ -1,0 +1,62 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { existsSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+
+// A phone 412 CSS px wide shows a page fitted to its width at first: its picture is that wide, in
+// CSS pixels, and coarse, so that all of them stay small in the offline cache; the viewer shows it
+// only until pdf.js has drawn the sharp page over it.
+export const pagePictureWidth = 412;
+const webpQuality = 20;
+
+export function pagePicturePath(pdf: string, pageNumber: number, night: boolean): string {
+  return `assets/page_pictures/${night ? "night/" : ""}${basename(pdf, ".pdf")}/page_${pageNumber}.webp`;
+}
+
+export function nightPdfPath(pdf: string): string {
+  return `assets/pdfs/night/${basename(pdf)}`;
+}
+
+async function drawPages(pdf: Uint8Array): Promise<Buffer[]> {
+  const document = await getDocument({ data: pdf, verbosity: 0 }).promise;
+  try {
+    const pictures: Buffer[] = [];
+    for (let n = 1; n <= document.numPages; n++) {
+      const page = await document.getPage(n);
+      const viewport = page.getViewport({ scale: pagePictureWidth / page.getViewport({ scale: 1 }).width });
+      const canvas = createCanvas(pagePictureWidth, Math.round(viewport.height));
+      const context = canvas.getContext("2d");
+      await page.render({
+        canvas: canvas as unknown as HTMLCanvasElement,
+        canvasContext: context as unknown as CanvasRenderingContext2D,
+        viewport,
+      }).promise;
+      pictures.push(await canvas.encode("webp", webpQuality));
+    }
+    return pictures;
+  } finally {
+    await document.destroy();
+  }
+}
+
+// The pictures of every page of each PDF written under outRoot, and of its night version once
+// there is one; answers the assets written.
+export async function writePagePictures(outRoot: string, pdfs: string[], write: (asset: string, bytes: Uint8Array) => void): Promise<string[]> {
+  const written: string[] = [];
+  for (const pdf of pdfs) {
+    for (const [source, night] of [
+      [pdf, false],
+      [nightPdfPath(pdf), true],
+    ] as const) {
+      const path = join(outRoot, source);
+      if (!existsSync(path)) continue;
+      const pictures = await drawPages(new Uint8Array(readFileSync(path)));
+      pictures.forEach((picture, n) => {
+        const asset = pagePicturePath(pdf, n + 1, night);
+        write(asset, picture);
+        written.push(asset);
+      });
+    }
+  }
+  return written;
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from "react";
+import { hongKongTime, type HongKongTime } from "./service_days";
+import type { TimetableData } from "./timetable_data";
+import { loadTimetable } from "./timetable_loader";
+
+// The timetable once loaded; null until then.
+export function useTimetable(): TimetableData | null {
+  const [data, setData] = useState<TimetableData | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void loadTimetable().then((loaded) => {
+      if (shown) setData(loaded);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return data;
+}
+
+// Hong Kong's clock, moved on at each new minute.
+export function useHongKongNow(): HongKongTime {
+  const [now, setNow] = useState(() => hongKongTime(new Date()));
+  useEffect(() => {
+    let timer = 0;
+    const tick = () => {
+      setNow(hongKongTime(new Date()));
+      timer = window.setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    };
+    timer = window.setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    return () => window.clearTimeout(timer);
+  }, []);
+  return now;
+}
