@@ -51,10 +51,17 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { "react-hooks": reactHooks, import: importPlugin },
-    settings: { "import/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".mjs"] } } },
+    settings: {
+      // The import plugin parses each imported module itself; without a TypeScript parser it
+      // skips .ts files, and the cycle rule would find nothing.
+      "import/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".mjs"] } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import/no-restricted-paths": ["error", { zones: layering }],
+      // Our own modules only: a package's insides are not ours to untangle.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       // An async function without await is how a throw becomes a rejection (the back buttons) and
       // how a fake hands back a promise.

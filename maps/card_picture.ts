@@ -1,7 +1,8 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { getDocument, type PDFPageProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
-import type { Box } from "./map_layout.ts";
-import { MapDataError } from "./map_pdf.ts";
+import type { Box } from "./geometry.ts";
+import { MapDataError } from "./map_error.ts";
+import type { Palette } from "./palette.ts";
 import { palettePng } from "./palette_png.ts";
 import type { MapData } from "./schema.ts";
 
@@ -79,7 +80,8 @@ export function clearCrop(wanted: Crop, texts: Box[], page: Box): Crop {
   throw new MapDataError(`no card picture near the wanted crop cuts no text: move the map's card`);
 }
 
-export async function drawCardPicture(map: MapData, pdf: Uint8Array): Promise<Buffer> {
+// `pdf` is the map drawn in `palette`.
+export async function drawCardPicture(map: MapData, pdf: Uint8Array, palette: Palette): Promise<Buffer> {
   const wanted = wantedCrop(map);
   const document = await getDocument({ data: pdf.slice(), verbosity: 0 }).promise;
   try {
@@ -90,7 +92,7 @@ export async function drawCardPicture(map: MapData, pdf: Uint8Array): Promise<Bu
     const viewport = page.getViewport({ scale, offsetX: -crop.x * scale, offsetY: -crop.y * scale });
     const canvas = createCanvas(cardWidth, cardHeight);
     const context = canvas.getContext("2d");
-    context.fillStyle = "#ffffff";
+    context.fillStyle = palette.land;
     context.fillRect(0, 0, cardWidth, cardHeight);
     await page.render({
       canvas: canvas as unknown as HTMLCanvasElement,

@@ -1,17 +1,19 @@
-// Draws every maps/*.json as a PDF, its card picture and a picture of each page, and the app's own
-// pictures:
+// Draws every map of the manifest as a PDF, a card picture and a picture of each page, by day and
+// by night, the station index, the timetable, and the app's own pictures:
 //   tsx maps/generate.ts [output folder, default public]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
-import { MapShapeError, type MapData } from "./schema.ts";
-import { drawMap, MapDataError } from "./map_pdf.ts";
-import { drawCardPicture } from "./card_picture.ts";
+import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
 import { drawerHeader, icon, registerBrandFont, splash } from "./brand_pictures.ts";
-import { cardPictures, mapFiles, mapsFolder, readMap } from "./map_files.ts";
-import { networksOfMaps } from "./networks.ts";
+import { drawCardPicture } from "./card_picture.ts";
+import { MapDataError } from "./map_error.ts";
+import { mapsFolder, readMap } from "./map_files.ts";
+import { drawMap, type Fonts } from "./map_pdf.ts";
+import { dayPalette, nightPalette } from "./palette.ts";
+import { MapShapeError } from "./schema.ts";
+import { stationIndexAsset, stationIndexJson, type ListedMap } from "./station_index.ts";
 import { writePagePictures } from "./page_pictures.ts";
-import { stationIndexAsset, stationIndexJson } from "./station_index.ts";
 import { plannerAssets } from "./planner_assets.ts";
 import { writeTimetable } from "./timetable_asset.ts";
 
@@ -27,38 +29,47 @@ function write(outRoot: string, asset: string, bytes: Uint8Array): void {
   writeFileSync(path, bytes);
 }
 
+async function drawBoth(outRoot: string, row: MapManifestRow, fonts: Fonts): Promise<ListedMap> {
+  const map = readMap(row);
+  const looks = [
+    { palette: dayPalette, pdf: row.pdf, picture: row.cardPicture },
+    { palette: nightPalette, pdf: row.nightPdf, picture: row.nightCardPicture },
+  ];
+  for (const { palette, pdf: asset, picture } of looks) {
+    const { pdf, warnings } = await drawMap(map, asset, fonts, palette);
+    // The layout is the same in both palettes, and so are its warnings.
+    if (palette === dayPalette) for (const warning of warnings) console.log(`warning: ${warning}`);
+    write(outRoot, asset, pdf);
+    console.log(`${asset}: ${map.pages.length} page(s), ${pdf.length} bytes`);
+    write(outRoot, picture, await drawCardPicture(map, pdf, palette));
+    console.log(picture);
+  }
+  return { row, map };
+}
+
 async function main(): Promise<void> {
   const outRoot = resolve(process.argv[2] ?? "public");
   const fonts = { regular: readFileSync(fontPath("400Regular")), bold: readFileSync(fontPath("700Bold")) };
   registerBrandFont(fontPath("700Bold"));
 
-  for (const file of Object.keys(cardPictures)) {
-    if (!existsSync(join(mapsFolder, file))) console.log(`maps/${file} is not there yet: skipped`);
-  }
-  const networks = networksOfMaps();
   let failed = false;
-  const drawn: MapData[] = [];
-  for (const file of mapFiles()) {
+  const drawn: ListedMap[] = [];
+  for (const row of mapManifest) {
+    if (!existsSync(join(mapsFolder, row.drawing))) {
+      console.log(`maps/${row.drawing} is not there yet: skipped`);
+      failed = true;
+      continue;
+    }
     try {
-      const map = readMap(file, networks);
-      drawn.push(map);
-      const { pdf, warnings } = await drawMap(map, fonts);
-      for (const warning of warnings) console.log(`warning: ${warning}`);
-      write(outRoot, map.output, pdf);
-      console.log(`${map.output}: ${map.pages.length} page(s), ${pdf.length} bytes`);
-      const picture = cardPictures[file];
-      if (picture) {
-        write(outRoot, picture, await drawCardPicture(map, pdf));
-        console.log(picture);
-      }
+      drawn.push(await drawBoth(outRoot, row, fonts));
     } catch (error) {
       if (!(error instanceof MapDataError || error instanceof MapShapeError)) throw error;
-      console.error(`maps/${file} cannot be drawn:\n${error.message}`);
+      console.error(`maps/${row.drawing} cannot be drawn:\n${error.message}`);
       failed = true;
     }
   }
 
-  const pictures = await writePagePictures(outRoot, drawn.map((map) => map.output), (asset, bytes) => write(outRoot, asset, bytes));
+  const pictures = await writePagePictures(outRoot, drawn.map(({ row }) => row), (asset, bytes) => write(outRoot, asset, bytes));
   console.log(`${pictures.length} page pictures`);
 
   // The index holds exactly the maps drawn, so it is written only when every map was.

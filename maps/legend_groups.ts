@@ -1,6 +1,11 @@
 import { groupBy } from "./group_by.ts";
-import type { Name, Page } from "./schema.ts";
-import type { LegendEntry } from "./map_layout.ts";
+import type { Line, Name, Page } from "./schema.ts";
+
+export interface LegendEntry {
+  kind: "line" | "group" | "station" | "interchange" | "link";
+  text: string;
+  line?: Line;
+}
 
 export function nameText(name: Name): string {
   return `${name.en}  ${name.zh}`;

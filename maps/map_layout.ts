@@ -1,7 +1,8 @@
+import type { Box, Measure, Point } from "./geometry.ts";
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
 import { drawnCode, englishRow } from "./stop_code.ts";
-import { lineEntries, nameText } from "./legend_groups.ts";
-import { layoutRouteTags, routeEndProblems, type RouteTag } from "./route_tags.ts";
+import { lineEntries, nameText, type LegendEntry } from "./legend_groups.ts";
+import { layoutRouteTags, type RouteTag } from "./route_tags.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -30,15 +31,6 @@ export const sizes = {
   inset: 84,
 };
 
-export type Measure = (text: string, size: number, bold: boolean) => number;
-
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 export interface Label {
   station: Station;
   code?: string; // drawn after the English name
@@ -52,11 +44,6 @@ export interface Mark {
   box: Box; // the mark and the bundle of lines through it
 }
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
 // One drawn piece of a line between two points, already moved to its place in a bundle.
 export interface Stroke {
   line: Line;
@@ -64,12 +51,6 @@ export interface Stroke {
   b: Point;
   from: string; // the run's ids at its two ends, in run order
   to: string;
-}
-
-export interface LegendEntry {
-  kind: "line" | "group" | "station" | "interchange" | "link";
-  text: string;
-  line?: Line;
 }
 
 export interface Legend {
@@ -333,13 +314,13 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
 }
 
-// The bounding rectangle of all pages' overview rectangles.
 // The line under the title of a map of several pages: which page this is, and its name.
 export function pageCaption(map: MapData, page: Page): string | null {
   if (map.pages.length < 2) return null;
   return `Page ${map.pages.indexOf(page) + 1} of ${map.pages.length}: ${page.title.en}  ${page.title.zh}`;
 }
 
+// The bounding rectangle of all pages' overview rectangles.
 export function overviewFrame(map: MapData): Box {
   const rects = map.pages.flatMap((page) => (page.overview ? [page.overview] : []));
   const x = Math.min(...rects.map((r) => r.x));
@@ -347,26 +328,6 @@ export function overviewFrame(map: MapData): Box {
   const right = Math.max(...rects.map((r) => r.x + r.width));
   const bottom = Math.max(...rects.map((r) => r.y + r.height));
   return { x, y, width: right - x, height: bottom - y };
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  const tolerance = 0.01;
-  return (
-    a.x + tolerance < b.x + b.width &&
-    b.x + tolerance < a.x + a.width &&
-    a.y + tolerance < b.y + b.height &&
-    b.y + tolerance < a.y + a.height
-  );
-}
-
-function inside(box: Box, page: Page): boolean {
-  return box.x >= 0 && box.y >= 0 && box.x + box.width <= page.width && box.y + box.height <= page.height;
-}
-
-interface Placed {
-  what: string;
-  box: Box;
-  station?: string;
 }
 
 // On a map of several pages the viewer's page indicator stands over each page's top right:
@@ -377,100 +338,3 @@ function indicatorCorner(map: MapData, page: Page): Box | undefined {
   return { x: page.width - 76 * pixel, y: 0, width: 76 * pixel, height: 40 * pixel };
 }
 
-// Everything that must stay clear of everything else; a label may touch its own mark only.
-function placedItems(layout: PageLayout): Placed[] {
-  const blocks: Placed[] = [
-    { what: "the title", box: layout.title },
-    { what: "the legend", box: layout.legend.box },
-    { what: "the notice", box: layout.notice.box },
-    { what: "the source line", box: layout.source.box },
-  ];
-  if (layout.inset) blocks.push({ what: "the overview inset", box: layout.inset });
-  if (layout.indicatorCorner) blocks.push({ what: "the page indicator's corner", box: layout.indicatorCorner });
-  layout.notes.forEach((note) => blocks.push({ what: `the note "${note.text.en}"`, box: note.box }));
-  layout.routeTags.forEach((tag) => blocks.push({ what: `the route tag ${tag.text}`, box: tag.box }));
-  return [
-    ...blocks,
-    ...layout.labels.map((label) => ({ what: `label of ${label.station.id}`, box: label.box, station: label.station.id })),
-    ...layout.marks.map((mark) => ({ what: `mark of ${mark.station.id}`, box: mark.box, station: mark.station.id })),
-  ];
-}
-
-export function layoutProblems(page: Page, layout: PageLayout): string[] {
-  const problems: string[] = [];
-  const items = placedItems(layout);
-  for (const item of items) {
-    if (!inside(item.box, page)) problems.push(`${item.what} leaves the page`);
-  }
-  for (let i = 0; i < items.length; i++) {
-    for (let j = i + 1; j < items.length; j++) {
-      const a = items[i];
-      const b = items[j];
-      if (a.station !== undefined && a.station === b.station) continue;
-      if (overlaps(a.box, b.box)) problems.push(`${a.what} overlaps ${b.what}`);
-    }
-  }
-  return problems;
-}
-
-export function dataProblems(page: Page): string[] {
-  const problems: string[] = [];
-  const ids = new Set<string>();
-  for (const point of [...page.stations, ...(page.waypoints ?? [])]) {
-    if (ids.has(point.id)) problems.push(`${point.id} is defined twice`);
-    ids.add(point.id);
-  }
-  for (const line of page.lines) {
-    for (const run of line.runs) {
-      for (const id of run) if (!ids.has(id)) problems.push(`${line.id} lists unknown ${id}`);
-    }
-  }
-  for (const link of page.links ?? []) {
-    for (const id of [link.from, link.to]) if (!ids.has(id)) problems.push(`a link lists unknown ${id}`);
-  }
-  problems.push(...routeEndProblems(page));
-  return problems;
-}
-
-// Line segments that cut through a station name: worth a look, not an error,
-// since a name may sit over a line on purpose where nothing else fits.
-export function labelCrossings(page: Page, layout: PageLayout): string[] {
-  const crossings: string[] = [];
-  for (const label of layout.labels) {
-    const box = shrink(label.box, 0.5 * layout.unit);
-    for (const line of page.lines) {
-      const hit = layout.strokes.some((stroke) => stroke.line === line && segmentCrossesBox(stroke.a, stroke.b, box));
-      if (hit) crossings.push(`${line.id} crosses the label of ${label.station.id}`);
-    }
-  }
-  return crossings;
-}
-
-function shrink(box: Box, by: number): Box {
-  return { x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by };
-}
-
-// Liang–Barsky clipping of the segment against the box.
-function segmentCrossesBox(a: Point, b: Point, box: Box): boolean {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  let t0 = 0;
-  let t1 = 1;
-  const edges: [number, number][] = [
-    [-dx, a.x - box.x],
-    [dx, box.x + box.width - a.x],
-    [-dy, a.y - box.y],
-    [dy, box.y + box.height - a.y],
-  ];
-  for (const [p, q] of edges) {
-    if (p === 0) {
-      if (q < 0) return false;
-      continue;
-    }
-    const t = q / p;
-    if (p < 0) t0 = Math.max(t0, t);
-    else t1 = Math.min(t1, t);
-    if (t0 > t1) return false;
-  }
-  return true;
-}

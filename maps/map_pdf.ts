@@ -1,22 +1,12 @@
 import fontkit from "@pdf-lib/fontkit";
 import subsetFont from "subset-font";
-import { LineCapStyle, PDFDocument, PDFFont, PDFPage, rgb, type RGB } from "pdf-lib";
+import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "pdf-lib";
+import type { Point } from "./geometry.ts";
+import { dataProblems, labelCrossings, layoutProblems } from "./layout_checks.ts";
+import { MapDataError } from "./map_error.ts";
+import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, pageCaption, sizes, type Legend, type PageLayout } from "./map_layout.ts";
+import { pdfColour, type Palette } from "./palette.ts";
 import type { Line, MapData, Page } from "./schema.ts";
-import {
-  captionTexts,
-  dataProblems,
-  labelCrossings,
-  layoutPage,
-  layoutProblems,
-  markRadius,
-  nameLineHeight,
-  overviewFrame,
-  pageCaption,
-  sizes,
-  type Legend,
-  type PageLayout,
-  type Point,
-} from "./map_layout.ts";
 import { englishRow } from "./stop_code.ts";
 import { drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
@@ -30,19 +20,22 @@ export interface Fonts {
 const fixedDate = new Date("2025-01-01T00:00:00Z");
 const producer = "Velmora map generator";
 
-export const ink = rgb(0.1, 0.1, 0.1);
-const inkSoft = rgb(0.25, 0.25, 0.25);
-const grey = rgb(0.55, 0.55, 0.55);
-export const white = rgb(1, 1, 1);
+// The palette's colours as pdf-lib takes them.
+type Colours = { [role in Exclude<keyof Palette, "name" | "line">]: RGB } & { line: (hex: string) => RGB };
 
-export function color(hex: string): RGB {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+function coloursOf(palette: Palette): Colours {
+  const { name: _name, line, ...roles } = palette;
+  const entries = Object.entries(roles).map(([role, hex]) => [role, pdfColour(hex)]);
+  return { ...(Object.fromEntries(entries) as Omit<Colours, "line">), line: (hex) => pdfColour(line(hex)) };
 }
 
-export class MapDataError extends Error {}
-
-export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8Array; warnings: string[] }> {
+// `name` is the asset the problems are reported under.
+export async function drawMap(
+  map: MapData,
+  name: string,
+  fonts: Fonts,
+  palette: Palette,
+): Promise<{ pdf: Uint8Array; warnings: string[] }> {
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
   // HarfBuzz first cuts the font down to the characters of this map: pdf-lib's own subsetter
@@ -70,7 +63,7 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
   const problems: string[] = [];
   const warnings: string[] = [];
   map.pages.forEach((page, index) => {
-    const where = `${map.output} page ${index + 1}`;
+    const where = `${name} page ${index + 1}`;
     const dataIssues = dataProblems(page);
     if (dataIssues.length) {
       problems.push(...dataIssues.map((issue) => `${where}: ${issue}`));
@@ -80,7 +73,7 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
     problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
     warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
-    new PageDrawer(pdfPage, page, layout, { regular, bold }).draw(map, index);
+    new PageDrawer(pdfPage, page, layout, { regular, bold }, palette).draw(map, index);
   });
   if (problems.length) throw new MapDataError(problems.join("\n"));
   return { pdf: await doc.save({ useObjectStreams: true }), warnings };
@@ -89,26 +82,30 @@ export async function drawMap(map: MapData, fonts: Fonts): Promise<{ pdf: Uint8A
 class PageDrawer {
   private readonly points = new Map<string, Point>();
   private readonly u: number;
+  private readonly c: Colours;
 
   constructor(
     private readonly pdf: PDFPage,
     private readonly page: Page,
     private readonly layout: PageLayout,
     private readonly fonts: { regular: PDFFont; bold: PDFFont },
+    private readonly palette: Palette,
   ) {
     for (const point of [...page.stations, ...(page.waypoints ?? [])]) this.points.set(point.id, point);
     this.u = layout.unit;
+    this.c = coloursOf(palette);
   }
 
   draw(map: MapData, index: number): void {
-    this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: white });
+    this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: this.c.land });
+    this.drawAreas();
     this.drawLinks();
     this.drawLines();
-    drawOneWayArrows(this.pdf, this.page, this.layout.strokes, this.u);
+    drawOneWayArrows(this.pdf, this.page, this.layout.strokes, this.u, this.palette);
     this.drawMarks();
     this.drawLabels();
     this.drawNotes();
-    drawRouteTags(this.pdf, this.layout.routeTags, this.fonts.bold, this.u);
+    drawRouteTags(this.pdf, this.layout.routeTags, this.fonts.bold, this.u, this.palette);
     this.drawTitle(map);
     this.drawLegend(this.layout.legend);
     this.drawNotice();
@@ -126,8 +123,16 @@ class PageDrawer {
       y: this.page.height - baseline,
       size,
       font: options.bold ? this.fonts.bold : this.fonts.regular,
-      color: options.color ?? ink,
+      color: options.color ?? this.c.ink,
     });
+  }
+
+  // Water and land in the order listed, under everything else.
+  private drawAreas(): void {
+    for (const area of this.page.areas ?? []) {
+      // drawSvgPath takes y growing downwards from the given origin, as the page data does.
+      this.pdf.drawSvgPath(area.path, { x: 0, y: this.page.height, color: this.c[area.kind] });
+    }
   }
 
   private drawLinks(): void {
@@ -138,7 +143,7 @@ class PageDrawer {
         start: this.at(from),
         end: this.at(to),
         thickness: sizes.linkWidth * this.u,
-        color: grey,
+        color: this.c.muted,
         dashArray: [1.2 * this.u, 1.4 * this.u],
         lineCap: LineCapStyle.Round,
       });
@@ -154,7 +159,7 @@ class PageDrawer {
       start: this.at(a),
       end: this.at(b),
       thickness: width,
-      color: color(line.color),
+      color: this.c.line(line.color),
       lineCap: line.dashed ? LineCapStyle.Butt : LineCapStyle.Round,
       dashArray: line.dashed ? [2.4 * this.u, 1.6 * this.u] : undefined,
     });
@@ -172,8 +177,8 @@ class PageDrawer {
       this.pdf.drawCircle({
         ...this.at(mark.station),
         size: mark.radius,
-        color: white,
-        borderColor: interchange ? ink : widened ? inkSoft : color(colourOf.get(mark.station.id) ?? "#333333"),
+        color: this.c.paper,
+        borderColor: interchange ? this.c.ink : widened ? this.c.inkSoft : this.c.line(colourOf.get(mark.station.id) ?? "#333333"),
         borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * this.u,
       });
     }
@@ -187,8 +192,8 @@ class PageDrawer {
         (bold ? this.fonts.bold : this.fonts.regular).widthOfTextAtSize(text, at),
       );
       const lines: [string, number, RGB][] = [
-        [en, english.width, ink],
-        [zh, this.fonts.regular.widthOfTextAtSize(zh, size), inkSoft],
+        [en, english.width, this.c.ink],
+        [zh, this.fonts.regular.widthOfTextAtSize(zh, size), this.c.inkSoft],
       ];
       lines.forEach(([text, width, shade], row) => {
         const x =
@@ -200,7 +205,7 @@ class PageDrawer {
         const baseline = label.box.y + size * 0.88 + row * nameLineHeight(size);
         this.text(text, x, baseline, size, { color: shade });
         if (row === 0 && label.code) {
-          this.text(label.code, x + english.codeX, baseline, size, { bold: true, color: inkSoft });
+          this.text(label.code, x + english.codeX, baseline, size, { bold: true, color: this.c.inkSoft });
         }
       });
     }
@@ -209,8 +214,8 @@ class PageDrawer {
   private drawNotes(): void {
     const size = sizes.name * this.u;
     for (const note of this.layout.notes) {
-      this.text(note.text.en, note.box.x, note.box.y + size * 0.88, size, { color: grey });
-      this.text(note.text.zh, note.box.x, note.box.y + size * 0.88 + nameLineHeight(size), size, { color: grey });
+      this.text(note.text.en, note.box.x, note.box.y + size * 0.88, size, { color: this.c.muted });
+      this.text(note.text.zh, note.box.x, note.box.y + size * 0.88 + nameLineHeight(size), size, { color: this.c.muted });
     }
   }
 
@@ -225,7 +230,7 @@ class PageDrawer {
     const caption = pageCaption(map, this.page);
     if (caption !== null) {
       const small = sizes.subtitle * this.u;
-      this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: inkSoft });
+      this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: this.c.inkSoft });
     }
   }
 
@@ -236,8 +241,8 @@ class PageDrawer {
       ...this.at({ x: box.x, y: box.y + box.height }),
       width: box.width,
       height: box.height,
-      color: white,
-      borderColor: grey,
+      color: this.c.paper,
+      borderColor: this.c.muted,
       borderWidth: 0.6 * u,
     });
     const size = sizes.legend * u;
@@ -260,7 +265,7 @@ class PageDrawer {
           start: this.at({ x: left + u, y: middle }),
           end: this.at({ x: swatchEnd - u, y: middle }),
           thickness: sizes.linkWidth * u,
-          color: grey,
+          color: this.c.muted,
           dashArray: [1.2 * u, 1.4 * u],
           lineCap: LineCapStyle.Round,
         });
@@ -269,8 +274,8 @@ class PageDrawer {
         this.pdf.drawCircle({
           ...this.at(centre),
           size: (interchange ? sizes.interchangeRadius : sizes.stationRadius) * u * 1.3,
-          color: white,
-          borderColor: interchange ? ink : grey,
+          color: this.c.paper,
+          borderColor: interchange ? this.c.ink : this.c.muted,
           borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * u * 1.3,
         });
       }
@@ -282,7 +287,7 @@ class PageDrawer {
     const size = sizes.notice * this.u;
     for (const { box, lines } of [this.layout.notice, this.layout.source]) {
       lines.forEach((line, row) => {
-        this.text(line, box.x, box.y + size * 0.95 + row * size * 1.3, size, { color: inkSoft });
+        this.text(line, box.x, box.y + size * 0.95 + row * size * 1.3, size, { color: this.c.inkSoft });
       });
     }
   }
@@ -317,21 +322,21 @@ class PageDrawer {
         ...this.at({ x: box.x, y: box.y + box.height }),
         width: box.width,
         height: box.height,
-        color: current ? rgb(1, 0.84, 0.3) : rgb(0.95, 0.95, 0.95),
-        borderColor: current ? ink : grey,
+        color: current ? this.c.highlight : this.c.otherPage,
+        borderColor: current ? this.c.ink : this.c.muted,
         borderWidth: (current ? 1.2 : 0.6) * u,
       });
       const number = String(n + 1);
       const numberSize = Math.min(size, box.height * 0.8);
-      // On the yellow, the number stands on white, as night colours keep the yellow and turn the ink light.
+      // On the highlight, the number stands on paper, so it reads in both palettes.
       if (current) {
         const width = this.fonts.bold.widthOfTextAtSize(number, numberSize) + 2 * u;
-        this.pdf.drawRectangle({ ...this.at({ x: box.x + u, y: box.y + numberSize + 1.5 * u }), width, height: numberSize + u, color: white });
+        this.pdf.drawRectangle({ ...this.at({ x: box.x + u, y: box.y + numberSize + 1.5 * u }), width, height: numberSize + u, color: this.c.paper });
       }
       // The number sits in the top-left corner, which a smaller page inside leaves free.
       this.text(number, box.x + 2 * u, box.y + numberSize * 0.9 + u, numberSize, {
         bold: current,
-        color: current ? ink : grey,
+        color: current ? this.c.ink : this.c.muted,
       });
     });
   }

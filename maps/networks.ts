@@ -11,6 +11,7 @@ import {
   type RouteStopRow,
   type TramRow,
 } from "./open_data.ts";
+import type { MapManifestRow } from "../src/vantric/map_manifest.ts";
 import { groupBy } from "./group_by.ts";
 import type { Name } from "./schema.ts";
 
@@ -141,15 +142,19 @@ export function ferryNetwork(rows: FerryRow[]): Network {
   };
 }
 
-// The network each map file is checked against.
-export function networksOfMaps(): Record<string, Network> {
-  const mtr = readMtr(readDataFile(dataFiles.mtr));
-  const trams = readTrams(readDataFile(dataFiles.trams));
-  return {
-    "mtr.json": mtrNetwork(mtr),
-    "light_rail.json": lightRailNetwork(readLightRail(readDataFile(dataFiles.lightRail)), mtr),
-    "tramways_westbound.json": tramNetwork(trams, "Westbound"),
-    "tramways_eastbound.json": tramNetwork(trams, "Eastbound"),
-    "ferry.json": ferryNetwork(readFerries(readDataFile(dataFiles.ferries))),
-  };
+// The network a map is checked against, read from its open data files. `read` gives a file's
+// text by its name under maps/data.
+export function networkOf(name: MapManifestRow["network"], read: (file: string) => string = readDataFile): Network {
+  switch (name) {
+    case "mtr":
+      return mtrNetwork(readMtr(read(dataFiles.mtr)));
+    case "lightRail":
+      return lightRailNetwork(readLightRail(read(dataFiles.lightRail)), readMtr(read(dataFiles.mtr)));
+    case "tramsWestbound":
+      return tramNetwork(readTrams(read(dataFiles.trams)), "Westbound");
+    case "tramsEastbound":
+      return tramNetwork(readTrams(read(dataFiles.trams)), "Eastbound");
+    case "ferries":
+      return ferryNetwork(readFerries(read(dataFiles.ferries)));
+  }
 }

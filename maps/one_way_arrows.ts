@@ -1,6 +1,8 @@
-import { rgb, type PDFPage } from "pdf-lib";
+import type { PDFPage } from "pdf-lib";
+import type { Point } from "./geometry.ts";
+import type { Stroke } from "./map_layout.ts";
+import { pdfColour, type Palette } from "./palette.ts";
 import type { Page } from "./schema.ts";
-import type { Point, Stroke } from "./map_layout.ts";
 
 // In units: an arrowhead that fits inside a line of sizes.lineWidth.
 const arrow = { length: 2.6, halfWidth: 1.15 };
@@ -17,8 +19,8 @@ function oneWayStretches(page: Page): Map<string, Set<string>> {
   return oneWay;
 }
 
-// A white arrowhead in the middle of each one-way stroke, pointing the way of travel.
-export function drawOneWayArrows(pdf: PDFPage, page: Page, strokes: Stroke[], unit: number): void {
+// An arrowhead in the middle of each one-way stroke, pointing the way of travel.
+export function drawOneWayArrows(pdf: PDFPage, page: Page, strokes: Stroke[], unit: number, palette: Palette): void {
   const oneWay = oneWayStretches(page);
   const points = new Map<string, Point>();
   for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
@@ -35,6 +37,6 @@ export function drawOneWayArrows(pdf: PDFPage, page: Page, strokes: Stroke[], un
     const side = { x: -dy * arrow.halfWidth * unit, y: dx * arrow.halfWidth * unit };
     const path =
       `M ${tip.x} ${tip.y} L ${back.x + side.x} ${back.y + side.y} ` + `L ${back.x - side.x} ${back.y - side.y} Z`;
-    pdf.drawSvgPath(path, { x: 0, y: pdf.getHeight(), color: rgb(1, 1, 1) });
+    pdf.drawSvgPath(path, { x: 0, y: pdf.getHeight(), color: pdfColour(palette.onLine) });
   }
 }

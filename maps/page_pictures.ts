@@ -1,5 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 
@@ -11,10 +11,6 @@ const webpQuality = 20;
 
 export function pagePicturePath(pdf: string, pageNumber: number, night: boolean): string {
   return `assets/page_pictures/${night ? "night/" : ""}${basename(pdf, ".pdf")}/page_${pageNumber}.webp`;
-}
-
-export function nightPdfPath(pdf: string): string {
-  return `assets/pdfs/night/${basename(pdf)}`;
 }
 
 async function drawPages(pdf: Uint8Array): Promise<Buffer[]> {
@@ -39,17 +35,20 @@ async function drawPages(pdf: Uint8Array): Promise<Buffer[]> {
   }
 }
 
-// The pictures of every page of each PDF written under outRoot, and of its night version once
-// there is one; answers the assets written.
-export async function writePagePictures(outRoot: string, pdfs: string[], write: (asset: string, bytes: Uint8Array) => void): Promise<string[]> {
+// The pictures of every page of each map's day and night PDFs written under outRoot; answers the
+// assets written.
+export async function writePagePictures(
+  outRoot: string,
+  maps: { pdf: string; nightPdf: string }[],
+  write: (asset: string, bytes: Uint8Array) => void,
+): Promise<string[]> {
   const written: string[] = [];
-  for (const pdf of pdfs) {
+  for (const { pdf, nightPdf } of maps) {
     for (const [source, night] of [
       [pdf, false],
-      [nightPdfPath(pdf), true],
+      [nightPdf, true],
     ] as const) {
       const path = join(outRoot, source);
-      if (!existsSync(path)) continue;
       const pictures = await drawPages(new Uint8Array(readFileSync(path)));
       pictures.forEach((picture, n) => {
         const asset = pagePicturePath(pdf, n + 1, night);

@@ -4,15 +4,16 @@ import { fareDataDate, fareFiles, readAirportExpressFares, readLightRailFares, r
 import { dataFiles, readDataFile, readLightRail, readMtr } from "./open_data.ts";
 import { plannerNetwork, plannerNetworkAsset, plannerNetworkJson, PlannerDataError } from "./planner_network.ts";
 import type { MapData } from "./schema.ts";
+import type { ListedMap } from "./station_index.ts";
 
-function drawnMap(maps: MapData[], output: string): MapData {
-  const map = maps.find((m) => m.output === output);
-  if (!map) throw new PlannerDataError(`${output} was not drawn`);
-  return map;
+function drawnMap(maps: ListedMap[], network: ListedMap["row"]["network"]): MapData {
+  const drawn = maps.find(({ row }) => row.network === network);
+  if (!drawn) throw new PlannerDataError(`the ${network} map was not drawn`);
+  return drawn.map;
 }
 
 // Throws PlannerDataError with every difference between the fare files and the lines and routes.
-export function plannerAssets(maps: MapData[]): { asset: string; bytes: Uint8Array }[] {
+export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8Array }[] {
   const mtrText = readDataFile(dataFiles.mtr);
   const fares = {
     mtr: readMtrFares(readDataFile(fareFiles.mtr)),
@@ -25,8 +26,8 @@ export function plannerAssets(maps: MapData[]): { asset: string; bytes: Uint8Arr
     lightRail: readLightRail(readDataFile(dataFiles.lightRail)),
     fares,
     fareDataDate,
-    mtrMap: drawnMap(maps, "assets/pdfs/li0pa_1.pdf"),
-    lightRailMap: drawnMap(maps, "assets/pdfs/nomxl_2.pdf"),
+    mtrMap: drawnMap(maps, "mtr"),
+    lightRailMap: drawnMap(maps, "lightRail"),
   });
   const problems = checkFares(network, fares, fareFiles);
   if (problems.length) throw new PlannerDataError(problems.join("\n"));

@@ -44,7 +44,7 @@ function calls(rows: RouteStopRow[]): RouteStopRow[] {
 
 function drawnLine(map: MapData, route: string): Pick<PlannerLine, "name" | "color"> {
   const line = map.pages.flatMap((page) => page.lines).find((l) => l.route === route);
-  if (!line) throw new PlannerDataError(`${map.output}: no line draws route ${route}`);
+  if (!line) throw new PlannerDataError(`${map.title.en}: no line draws route ${route}`);
   return { name: { ...line.name, zhHans: toSimplified(line.name.zh) }, color: line.color };
 }
 

@@ -1,7 +1,7 @@
 import type { PDFFont, PDFPage } from "pdf-lib";
 import type { Line, Page } from "./schema.ts";
-import type { Box, Measure } from "./map_layout.ts";
-import { color, ink, white } from "./map_pdf.ts";
+import type { Box, Measure } from "./geometry.ts";
+import { pdfColour, type Palette } from "./palette.ts";
 
 // A tag with a route number, in the route's colour, where the route ends.
 export interface RouteTag {
@@ -45,25 +45,24 @@ function roundedBox({ x, y, width, height }: Box, r: number): string {
   );
 }
 
-export function drawRouteTags(pdf: PDFPage, tags: RouteTag[], font: PDFFont, unit: number): void {
+export function drawRouteTags(pdf: PDFPage, tags: RouteTag[], font: PDFFont, unit: number, palette: Palette): void {
   const size = tagSizes.text * unit;
   const top = pdf.getHeight();
   for (const { line, text, box } of tags) {
-    // The number stands on white inside a border of the route's colour, never on the colour itself:
-    // night colours turn the white and the ink around, while a colour keeps its lightness, so
-    // text on a colour is lost at night.
+    // The number stands on paper inside a border of the route's colour, never on the colour
+    // itself, so it reads alike on every colour and in both palettes.
     const border = tagSizes.border * unit;
     const inner = { x: box.x + border, y: box.y + border, width: box.width - 2 * border, height: box.height - 2 * border };
     // drawSvgPath takes y growing downwards from the given origin, as the layout does.
-    pdf.drawSvgPath(roundedBox(box, tagSizes.radius * unit), { x: 0, y: top, color: color(line.color) });
-    pdf.drawSvgPath(roundedBox(inner, tagSizes.radius * unit - border / 2), { x: 0, y: top, color: white });
+    pdf.drawSvgPath(roundedBox(box, tagSizes.radius * unit), { x: 0, y: top, color: pdfColour(palette.line(line.color)) });
+    pdf.drawSvgPath(roundedBox(inner, tagSizes.radius * unit - border / 2), { x: 0, y: top, color: pdfColour(palette.paper) });
     const width = font.widthOfTextAtSize(text, size);
     pdf.drawText(text, {
       x: box.x + (box.width - width) / 2,
       y: top - (box.y + box.height / 2 + size * 0.36),
       size,
       font,
-      color: ink,
+      color: pdfColour(palette.ink),
     });
   }
 }

@@ -55,12 +55,17 @@ const waypoint = z.strictObject({ id: z.string(), ...point });
 // An interchange on foot between two stations, drawn as a grey connector.
 const link = z.strictObject({ from: z.string(), to: z.string() });
 
+// Water or land drawn under the lines: an SVG path in page points ("M x y L x y … Z"), filled.
+// The page's ground is land; areas are drawn in the order listed.
+const area = z.strictObject({ kind: z.enum(["water", "land"]), path: z.string().regex(/^M/, "a path starts with M") });
+
 const page = z.strictObject({
   title: name,
   width: z.number().positive(),
   height: z.number().positive(),
   lines: z.array(line),
   stations: z.array(station),
+  areas: z.array(area).optional(),
   // Where this page sits in the whole network, shown as a small inset; absent on a one-page map.
   // The rectangles of all pages share one frame (any units): the inset draws them all and
   // highlights this page's one.
@@ -77,7 +82,6 @@ const page = z.strictObject({
 });
 
 export const mapDataSchema = z.strictObject({
-  output: z.string(), // asset path under public/, e.g. "assets/pdfs/li0pa_1.pdf"
   title: name,
   notice: z.string(), // states that the map is schematic and not an official map
   source: z.string(), // names the data's source and date, as its terms of use ask
@@ -100,6 +104,7 @@ export type Station = z.infer<typeof station>;
 export type Line = z.infer<typeof line>;
 export type Waypoint = z.infer<typeof waypoint>;
 export type Link = z.infer<typeof link>;
+export type Area = z.infer<typeof area>;
 export type Page = z.infer<typeof page>;
 export type MapData = z.infer<typeof mapDataSchema>;
 

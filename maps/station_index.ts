@@ -1,19 +1,17 @@
 // The station index the app's search reads, made from the same drawing data as the PDFs, so a
 // station is in both or in neither.
 import * as OpenCC from "opencc-js";
+import type { MapManifestRow } from "../src/vantric/map_manifest.ts";
 import type { StationEntry, StationIndex, StationLine } from "../src/vantric/station_index.ts";
 import type { MapData, Page, Station } from "./schema.ts";
 
 export { stationIndexAsset } from "../src/vantric/station_index.ts";
 
-// The route of each map's page, by the PDF the page shows; the index lists the maps in this order.
-export const mapRoutes: Record<string, string> = {
-  "assets/pdfs/li0pa_1.pdf": "MTRSystemMap",
-  "assets/pdfs/nomxl_2.pdf": "LightRailRouteMap",
-  "assets/pdfs/5_rotated.pdf": "TramwaysWestboundMap",
-  "assets/pdfs/9wv2v_6.pdf": "TramwaysEastboundMap",
-  "assets/pdfs/bhpaa_7.pdf": "FerryRouteMap",
-};
+// A map of the manifest with its drawing data.
+export interface ListedMap {
+  row: MapManifestRow;
+  map: MapData;
+}
 
 // Hong Kong Traditional to mainland Simplified.
 const toSimplified = OpenCC.Converter({ from: "hk", to: "cn" });
@@ -21,13 +19,13 @@ const toSimplified = OpenCC.Converter({ from: "hk", to: "cn" });
 // Enough for a point on a phone screen at any zoom, and a small file.
 const fraction = (value: number, size: number) => Math.round((value / size) * 10_000) / 10_000;
 
-function stationEntry(map: MapData, pageIndex: number, station: Station): StationEntry {
+function stationEntry({ row, map }: ListedMap, pageIndex: number, station: Station): StationEntry {
   const page = map.pages[pageIndex];
   const lines: StationLine[] = linesThrough(page, station).map((line) => ({ name: line.name, color: line.color }));
   return {
     name: { en: station.name.en, zh: station.name.zh, zhHans: toSimplified(station.name.zh) },
     ...(station.code === undefined ? {} : { code: station.code }),
-    map: mapRoutes[map.output],
+    map: row.routeName,
     page: pageIndex,
     x: fraction(station.x, page.width),
     y: fraction(station.y, page.height),
@@ -45,16 +43,17 @@ function linesThrough(page: Page, station: Station): Page["lines"] {
   return page.lines.filter((line) => line.runs.some((run) => run.includes(station.id)));
 }
 
-// Every station label on a line of the maps the app lists, map by map in the home page's order.
-export function stationIndex(maps: MapData[]): StationIndex {
-  const listed = Object.keys(mapRoutes).flatMap((output) => maps.filter((map) => map.output === output));
+// Every station label on a line of the given maps, map by map in the given order.
+export function stationIndex(maps: ListedMap[]): StationIndex {
   return {
-    stations: listed.flatMap((map) =>
-      map.pages.flatMap((page, n) => page.stations.filter((station) => isOnALine(page, station)).map((station) => stationEntry(map, n, station))),
+    stations: maps.flatMap((listed) =>
+      listed.map.pages.flatMap((page, n) =>
+        page.stations.filter((station) => isOnALine(page, station)).map((station) => stationEntry(listed, n, station)),
+      ),
     ),
   };
 }
 
-export function stationIndexJson(maps: MapData[]): string {
+export function stationIndexJson(maps: ListedMap[]): string {
   return JSON.stringify(stationIndex(maps)) + "\n";
 }

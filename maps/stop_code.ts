@@ -1,4 +1,4 @@
-import type { Measure } from "./map_layout.ts";
+import type { Measure } from "./geometry.ts";
 import type { MapData, Station } from "./schema.ts";
 
 // The code drawn after a station's English name, on maps that draw codes (as the tram stop signs do).

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { cardHeight, cardWidth, clearCrop } from "../maps/card_picture.ts";
-import type { Box } from "../maps/map_layout.ts";
+import type { Box } from "../maps/geometry.ts";
 
 const page = { x: 0, y: 0, width: 412, height: 700 };
 const wanted = { page: 0, x: 100, y: 300, width: 190, height: (190 * cardHeight) / cardWidth };

@@ -32,7 +32,6 @@ function page(stations: StationRow[], lines: LineRow[]): Page {
 
 function mapOf(...pages: Page[]): MapData {
   return {
-    output: "assets/pdfs/test.pdf",
     title: { en: "Test", zh: "測試" },
     notice: "Schematic.",
     source: "Source: test",

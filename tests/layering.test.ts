@@ -17,6 +17,28 @@ async function problems(file: string, source: string): Promise<(string | null)[]
   return result.messages.map((message) => message.ruleId);
 }
 
+describe("the import cycle rule", () => {
+  // The rule's precomputed components read the linted file from disk, where the planted import is
+  // not: they are only a shortcut, so the test goes without them.
+  const cycles = new ESLint({
+    cwd: resolve(__dirname, ".."),
+    ruleFilter: ({ ruleId }) => ruleId === "import/no-cycle",
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }] },
+    },
+  });
+
+  // Linted as if it were the palette module, which the PDF drawing imports.
+  it.each([
+    ["a module importing one that imports it", 'import { drawMap } from "./map_pdf.ts";\nexport const draw = drawMap;', ["import/no-cycle"]],
+    ["a module importing only what does not lead back", 'import type { Box } from "./geometry.ts";\nexport type Area = Box;', []],
+  ])("on %s reports %j", async (_case, source, rules) => {
+    const [result] = await cycles.lintText(`${source}\n`, { filePath: resolve(__dirname, "..", "maps/palette.ts") });
+    expect(result.messages.map((message) => message.ruleId)).toEqual(rules);
+  }, 60_000);
+});
+
 describe("the layering rule", () => {
   // ESLint loads its configuration and plugins at the first lint, seconds on a busy machine: done
   // once here, so that no case's timeout holds it.

@@ -3,11 +3,11 @@
 // stops, names, codes, links and interchange marks to the Light Rail file.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { isCircular, networksOfMaps } from "../maps/networks.ts";
+import { isCircular, networkOf } from "../maps/networks.ts";
 import type { MapData, Page } from "../maps/schema.ts";
 
 const map = JSON.parse(readFileSync("maps/light_rail.json", "utf8")) as MapData;
-const network = networksOfMaps()["light_rail.json"];
+const network = networkOf("lightRail");
 const routes = network.routes.map((route) => route.name);
 
 // A line's runs as stop codes, leaving out waypoints.

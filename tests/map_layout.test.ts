@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { layoutPage, layoutProblems } from "../maps/map_layout.ts";
+import { layoutProblems } from "../maps/layout_checks.ts";
+import { layoutPage } from "../maps/map_layout.ts";
 import type { MapData, Station } from "../maps/schema.ts";
 
 const measure = (text: string, size: number) => text.length * size * 0.55;
 
 function mapWith(station: Station): MapData {
   return {
-    output: "assets/pdfs/test.pdf",
     title: { en: "Test", zh: "測試" },
     notice: "Schematic map, not an official map.",
     source: "Source: MTR Corporation, via DATA.GOV.HK, data of 2025-04-15",

@@ -1,23 +1,24 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { cardPictures, mapFiles, mapsFolder, readMap } from "../maps/map_files.ts";
-import { networksOfMaps } from "../maps/networks.ts";
-import { nightPdfPath, pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
+import { mapsFolder, readMap } from "../maps/map_files.ts";
+import { networkOf } from "../maps/networks.ts";
+import { pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
 import { plannerNetworkAsset } from "../maps/planner_network.ts";
+import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
 
 // Read without the schema, so these checks of the committed PDFs stand on their own.
-const maps = mapFiles().map((file) => ({
-  file,
-  data: JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData,
+const maps = mapManifest.map((row) => ({
+  row,
+  file: row.drawing,
+  data: JSON.parse(readFileSync(join(mapsFolder, row.drawing), "utf8")) as MapData,
 }));
-const networks = networksOfMaps();
 
 const pictures = [
   "assets/images/512_(1).png",
@@ -43,23 +44,18 @@ async function pageTexts(path: string): Promise<string[]> {
   }
 }
 
-function checkProblems(file: string): string[] {
+function checkProblems(row: MapManifestRow): string[] {
   try {
-    readMap(file, networks);
+    readMap(row);
     return [];
   } catch (error) {
     return (error as Error).message.split("\n");
   }
 }
 
-// The night pictures come with the night PDF.
-function pictureSets(data: MapData): boolean[] {
-  return [false, ...(existsSync(join("public", nightPdfPath(data.output))) ? [true] : [])];
-}
-
-describe.each(maps)("$file", ({ file, data }) => {
-  it("is committed as a PDF under 2 MB with one page per data page and the names of its stations", async () => {
-    const path = join("public", data.output);
+describe.each(maps)("$file", ({ row, file, data }) => {
+  it.each([row.pdf, row.nightPdf])("is committed as %s, under 2 MB, with one page per data page and the names of its stations", async (pdf) => {
+    const path = join("public", pdf);
     expect(readFileSync(path).length).toBeLessThan(2 * 1024 * 1024);
     const texts = await pageTexts(path);
     expect(texts).toHaveLength(data.pages.length);
@@ -72,28 +68,29 @@ describe.each(maps)("$file", ({ file, data }) => {
     });
   });
 
-  it.each(pictureSets(data))("has a picture of every page, night %s, as wide as a phone in the page's proportions", async (night) => {
+  it.each([false, true])("has a picture of every page, night %s, as wide as a phone in the page's proportions", async (night) => {
     for (const [n, page] of data.pages.entries()) {
-      const picture = await loadImage(readFileSync(join("public", pagePicturePath(data.output, n + 1, night))));
+      const picture = await loadImage(readFileSync(join("public", pagePicturePath(row.pdf, n + 1, night))));
       expect([picture.width, picture.height]).toEqual([pagePictureWidth, Math.round((pagePictureWidth * page.height) / page.width)]);
     }
   });
 
   it("matches its open data and names its source on every page", async () => {
-    expect(checkProblems(file)).toEqual([]);
-    const texts = await pageTexts(join("public", data.output));
-    for (const text of texts) expect(text).toContain(data.source);
+    expect(checkProblems(row)).toEqual([]);
+    for (const pdf of [row.pdf, row.nightPdf]) {
+      for (const text of await pageTexts(join("public", pdf))) expect(text).toContain(data.source);
+    }
   });
 });
 
 // The names come from the open data, so a stop the drawing leaves out is caught here too.
-describe.each(Object.entries(networks))("the PDF drawn from %s", (file, network) => {
+describe.each(maps)("the PDF drawn from $file", ({ row }) => {
+  const network = networkOf(row.network);
   const shown = network.routes.filter((route) => route.required).flatMap((route) => route.paths.flat());
   const stops = [...new Set(shown)].map((key) => network.stops.get(key));
 
   it("holds every English and Chinese name of its open data", async () => {
-    const data = JSON.parse(readFileSync(join(mapsFolder, file), "utf8")) as MapData;
-    const text = (await pageTexts(join("public", data.output))).join("\n");
+    const text = (await pageTexts(join("public", row.pdf))).join("\n");
     const missing = stops.flatMap((stop) => [stop?.name.en, stop?.name.zh]).filter((name) => !text.includes(name ?? ""));
     expect(stops.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
@@ -135,9 +132,8 @@ describe("the map generator", () => {
   });
 
   const assets = [
-    ...maps.map(({ data }) => data.output),
-    ...maps.flatMap(({ file }) => (cardPictures[file] ? [cardPictures[file]] : [])),
-    ...maps.flatMap(({ data }) => pictureSets(data).flatMap((night) => data.pages.map((_page, n) => pagePicturePath(data.output, n + 1, night)))),
+    ...mapManifest.flatMap((row) => [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]),
+    ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(row.pdf, n + 1, night)))),
     ...pictures,
     plannerNetworkAsset,
   ];

@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import type { MapData } from "../maps/schema.ts";
-import { isOnALine, mapRoutes, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
+import { isOnALine, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
+import { mapManifest } from "../src/vantric/map_manifest.ts";
 import type { StationIndex } from "../src/vantric/station_index.ts";
 
-const maps = readdirSync("maps")
-  .filter((file) => file.endsWith(".json"))
-  .sort()
-  .map((file) => JSON.parse(readFileSync(join("maps", file), "utf8")) as MapData);
+const maps = mapManifest.map((row) => ({ row, map: JSON.parse(readFileSync(join("maps", row.drawing), "utf8")) as MapData }));
 const committed = readFileSync(join("public", stationIndexAsset), "utf8");
 const index = JSON.parse(committed) as StationIndex;
 
@@ -20,9 +18,9 @@ describe("the station index", () => {
   });
 
   it("holds every label on a line of every map, at its own point inside its page", () => {
-    const labels = maps.flatMap((map) =>
+    const labels = maps.flatMap(({ row, map }) =>
       map.pages.flatMap((page, n) =>
-        page.stations.filter((station) => isOnALine(page, station)).map((station) => ({ map: mapRoutes[map.output], page: n, station, size: page })),
+        page.stations.filter((station) => isOnALine(page, station)).map((station) => ({ map: row.routeName, page: n, station, size: page })),
       ),
     );
     expect(labels.length).toBeGreaterThan(0);
@@ -44,7 +42,7 @@ describe("the station index", () => {
     const onTramMaps = index.stations.filter((entry) => entry.map === "TramwaysEastboundMap").map((entry) => entry.name.en);
     expect(onTramMaps).toContain("Admiralty MTR Station");
     expect(onTramMaps).not.toContain("MTR Admiralty");
-    const mtrMap = maps.find((map) => map.output === "assets/pdfs/li0pa_1.pdf")!;
+    const mtrMap = maps.find(({ row }) => row.routeName === "MTRSystemMap")!.map;
     const drawnOnMtr = mtrMap.pages.flatMap((page) => page.stations).filter((station) => station.code !== undefined);
     expect(drawnOnMtr.every((station) => index.stations.some((entry) => entry.map === "MTRSystemMap" && entry.code === station.code))).toBe(true);
   });

@@ -7,14 +7,15 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 import { dataFiles, readDataFile, readTrams, type TramRow } from "../maps/open_data.ts";
 import type { MapData, Station } from "../maps/schema.ts";
+import { mapRowOf } from "../src/vantric/map_rows.ts";
 
 const rows = readTrams(readDataFile(dataFiles.trams));
 
 describe.each([
-  ["Westbound", "tramways_westbound.json"],
-  ["Eastbound", "tramways_eastbound.json"],
-] as const)("the %s tram map", (direction, file) => {
-  const map = JSON.parse(readFileSync(join("maps", file), "utf8")) as MapData;
+  ["Westbound", mapRowOf("TramwaysWestboundMap")],
+  ["Eastbound", mapRowOf("TramwaysEastboundMap")],
+] as const)("the %s tram map", (direction, row) => {
+  const map = JSON.parse(readFileSync(join("maps", row.drawing), "utf8")) as MapData;
   const [page] = map.pages;
   const tram = page.lines.filter((line) => line.route === direction);
   const stops = rows.filter((row) => row.direction === direction || row.direction === "Happy Valley loop");
@@ -38,7 +39,7 @@ describe.each([
   });
 
   it("draws every stop's names and code in the PDF, each as a text of its own", async () => {
-    const data = new Uint8Array(readFileSync(join("public", map.output)));
+    const data = new Uint8Array(readFileSync(join("public", row.pdf)));
     const document = await getDocument({ data, verbosity: 0 }).promise;
     const content = await (await document.getPage(1)).getTextContent();
     const texts = new Set(content.items.map((item) => ("str" in item ? item.str : "")));

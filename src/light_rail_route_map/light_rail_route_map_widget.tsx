@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { VantricMapPage, type MapPageRow, type MapPageParams } from "../vantric/vantric_map_page";
+import { mapRowOf } from "../vantric/map_rows";
+import { VantricMapPage, type MapPageParams } from "../vantric/vantric_map_page";
 import { LightRailRouteMapModel } from "./light_rail_route_map_model";
 
-// The route table reads the map's document here, to open it at the tap on its card.
-export const lightRailRouteMapRow: MapPageRow = { routeName: "LightRailRouteMap", titleKey: "knikx2z1", assetPath: "assets/pdfs/nomxl_2.pdf" };
+const row = mapRowOf("LightRailRouteMap");
 const newModel = () => new LightRailRouteMapModel();
 
 export function LightRailRouteMapWidget({ routeState }: MapPageParams): ReactNode {
-  return <VantricMapPage row={lightRailRouteMapRow} newModel={newModel} routeState={routeState} />;
+  return <VantricMapPage row={row} newModel={newModel} routeState={routeState} />;
 }

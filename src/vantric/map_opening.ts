@@ -22,7 +22,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const theme = VantricTheme.of(useTheme());
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
-    const mapDocument = mapRow(routeName)?.assetPath;
+    const mapDocument = mapRow(routeName)?.pdf;
     const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
     try {
       const shown = await showInterstitialAd();

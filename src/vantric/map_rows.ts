@@ -1,14 +1,14 @@
-import type { MapPageRow } from "./vantric_map_page";
+import { mapManifest, type MapManifestRow, type MapRouteName } from "./map_manifest";
 
-// The map pages' rows, by route name. The route table knows the map pages and tells the library
-// here: the road from a tap opens a map's document ahead, the search names the map a station is on.
-let mapRows: ReadonlyMap<string, MapPageRow> = new Map();
-
-export function setMapRows(rows: readonly MapPageRow[]): void {
-  mapRows = new Map(rows.map((row) => [row.routeName, row]));
-}
+// The map pages' rows, by route name: the road from a tap opens a map's document ahead, the search
+// names the map a station is on, and each map page shows its row.
+const mapRows: ReadonlyMap<string, MapManifestRow> = new Map(mapManifest.map((row) => [row.routeName, row]));
 
 // Undefined for a route that is no map page.
-export function mapRow(routeName: string): MapPageRow | undefined {
+export function mapRow(routeName: string): MapManifestRow | undefined {
   return mapRows.get(routeName);
+}
+
+export function mapRowOf(routeName: MapRouteName): MapManifestRow {
+  return mapRows.get(routeName) as MapManifestRow;
 }

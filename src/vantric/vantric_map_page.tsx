@@ -13,19 +13,11 @@ import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
+import type { MapManifestRow } from "./map_manifest";
 import { findStation } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
-
-// What sets one map page apart from the others.
-export interface MapPageRow {
-  routeName: string;
-  titleKey: string;
-  assetPath: string;
-  // The ferry timetables, or how often the trams of one direction run, from the app bar.
-  timetable?: "ferries" | "Westbound" | "Eastbound";
-}
 
 // What the router gives a map page: its route state, whose ?station= names a station to point at.
 export interface MapPageParams {
@@ -33,7 +25,7 @@ export interface MapPageParams {
 }
 
 export interface VantricMapPageProps extends MapPageParams {
-  row: MapPageRow;
+  row: MapManifestRow; // what sets one map page apart from the others
   newModel: () => VantricModel<unknown>;
 }
 
@@ -108,7 +100,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
     >
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
-          assetPath={row.assetPath}
+          assetPath={row.pdf}
           width={Infinity}
           height={Infinity}
           horizontalScroll={false}

@@ -13,6 +13,7 @@ import { preloadPdfEngine } from "../../vantric/pdf_engine";
 import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { controlTextKeys } from "../../vantric/internationalization/translation_table";
+import { mapManifest, type MapRouteName } from "../../vantric/map_manifest";
 import { useOpenMap } from "../../vantric/map_opening";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
@@ -32,13 +33,21 @@ interface MapCard {
   resultField: AdResultField;
 }
 
-const mapCards: readonly MapCard[] = [
-  { picture: "assets/images/11.PNG", titleKey: "sonpc6s4", routeName: "MTRSystemMap", resultField: "mtrSystemMapAdResult" },
-  { picture: "assets/images/deusv_2.PNG", titleKey: "9w3uoj7u", routeName: "LightRailRouteMap", resultField: "lightRailRouteMapAdResult" },
-  { picture: "assets/images/8i47j_3.PNG", titleKey: "anbz8vcn", routeName: "TramwaysWestboundMap", resultField: "tramwaysWestboundMapAdResult" },
-  { picture: "assets/images/dktek_4.PNG", titleKey: "pnrfsk9d", routeName: "TramwaysEastboundMap", resultField: "tramwaysEastboundMapAdResult" },
-  { picture: "assets/images/fxeqh_5.PNG", titleKey: "05w8wdmx", routeName: "FerryRouteMap", resultField: "ferryRouteMapAdResult" },
-];
+// Where the model keeps the ad result of each map's road.
+const resultFields: Record<MapRouteName, AdResultField> = {
+  MTRSystemMap: "mtrSystemMapAdResult",
+  LightRailRouteMap: "lightRailRouteMapAdResult",
+  TramwaysWestboundMap: "tramwaysWestboundMapAdResult",
+  TramwaysEastboundMap: "tramwaysEastboundMapAdResult",
+  FerryRouteMap: "ferryRouteMapAdResult",
+};
+
+const mapCards: readonly MapCard[] = mapManifest.map((row) => ({
+  picture: row.cardPicture,
+  titleKey: row.cardTitleKey,
+  routeName: row.routeName,
+  resultField: resultFields[row.routeName],
+}));
 
 const drawerHeaderPicture = "assets/images/512_(1).png";
 

@@ -2,14 +2,13 @@ import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from "rea
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { MTRSystemMapWidget, mtrSystemMapRow } from "../../m_t_r_system_map/m_t_r_system_map_widget";
-import { LightRailRouteMapWidget, lightRailRouteMapRow } from "../../light_rail_route_map/light_rail_route_map_widget";
-import { TramwaysWestboundMapWidget, tramwaysWestboundMapRow } from "../../tramways_westbound_map/tramways_westbound_map_widget";
-import { TramwaysEastboundMapWidget, tramwaysEastboundMapRow } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
-import { FerryRouteMapWidget, ferryRouteMapRow } from "../../ferry_route_map/ferry_route_map_widget";
+import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
+import { LightRailRouteMapWidget } from "../../light_rail_route_map/light_rail_route_map_widget";
+import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramways_westbound_map_widget";
+import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
+import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
-import { setMapRows } from "../map_rows";
 import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
 import { routeTable, splashPicture, type RouteName } from "./route_table";
 
@@ -265,11 +264,7 @@ function startPage(notifier: AppStateNotifier): ReactNode {
   );
 }
 
-// The map pages, whose documents are opened ahead and whose titles the search shows.
-const mapRows = [mtrSystemMapRow, lightRailRouteMapRow, tramwaysWestboundMapRow, tramwaysEastboundMapRow, ferryRouteMapRow];
-
 export function createRouter(notifier: AppStateNotifier): StackRouter {
-  setMapRows(mapRows);
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => startPage(notifier),
     HomePage: () => <HomePageWidget />,

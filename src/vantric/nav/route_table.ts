@@ -1,13 +1,11 @@
+import { mapManifest } from "../map_manifest";
+
 // The app's routes by name and path, in table order. Plain data, so that the build reads the same
 // list: the splash gate of index.html is written from it.
 export const routeTable = [
   { name: "_initialize", path: "/" },
   { name: "HomePage", path: "/homePage" },
-  { name: "MTRSystemMap", path: "/mTRSystemMap" },
-  { name: "LightRailRouteMap", path: "/lightRailRouteMap" },
-  { name: "TramwaysWestboundMap", path: "/tramwaysWestboundMap" },
-  { name: "TramwaysEastboundMap", path: "/tramwaysEastboundMap" },
-  { name: "FerryRouteMap", path: "/ferryRouteMap" },
+  ...mapManifest.map(({ routeName, path }) => ({ name: routeName, path })),
   { name: "about", path: "/about" },
   { name: "search", path: "/search" },
   { name: "journeyPlanner", path: "/journeyPlanner" },
