@@ -56,17 +56,16 @@ test("the home page path shows the home page at once, with no splash", async ({ 
   await expect(splash(page)).toHaveCount(0);
 });
 
-test("a page opened directly stays when its back button has nothing to pop", async ({ page }) => {
+test("Back on a page opened directly leads to the home page", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/about");
   await expect(title(page)).toHaveText("About");
   await expect(splash(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
-  await expect.poll(() => errors).toEqual(["There is nothing to pop"]);
-  await expect(title(page)).toHaveText("About");
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect.poll(() => errors).toHaveLength(2);
+  await expect(title(page)).toHaveText("Velmora Line Map");
+  expect(new URL(page.url()).pathname).toBe("/homePage");
+  expect(errors).toEqual([]);
 });
 
 test.describe("the About page", () => {

@@ -93,7 +93,8 @@ for (const language of languages) {
 
       await page.getByRole("button", { name: language.back }).click();
       await expect(drawer(page).getByRole("button", { name: language.about, exact: true })).toBeVisible();
-      // A tap beside the drawer closes it.
+      // A tap beside the drawer closes it, once the page transition, which takes no taps, is over.
+      await expect(page.locator(".router-page[data-moving]")).toHaveCount(0);
       const width = page.viewportSize()?.width ?? 0;
       await page.touchscreen.tap(language.drawerEdge === "left" ? width - 40 : 40, 400);
       await expect(drawer(page)).toBeHidden();

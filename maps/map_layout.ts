@@ -21,12 +21,12 @@ export const sizes = {
   interchangeStroke: 1.2,
   labelGap: 0.9,
   title: 15,
-  subtitle: 9,
-  legend: 9,
-  legendRow: 13,
-  legendSwatch: 16,
-  legendGap: 6,
-  legendPadding: 5,
+  subtitle: 8,
+  legend: 7,
+  legendRow: 10,
+  legendSwatch: 13,
+  legendGap: 5,
+  legendPadding: 4,
   notice: 6,
   inset: 84,
 };
@@ -77,6 +77,7 @@ export interface PageLayout {
   notes: Note[];
   marks: Mark[];
   title: Box;
+  caption: string[]; // the lines under the title
   legend: Legend;
   notice: Notice;
   source: Notice; // the data's source and date, under the notice
@@ -129,19 +130,23 @@ const alignOf: Record<LabelSide, Label["align"]> = {
   "below-right": "left",
 };
 
+// Greedy line breaking: between words, and between any two characters of Chinese text, which
+// has no spaces; a Latin word inside Chinese text stays whole.
 export function wrapText(text: string, size: number, maxWidth: number, measure: Measure): string[] {
+  const pieces = text.match(/[\u2E80-\u9FFF\uFF00-\uFFEF]|\s+|[^\s\u2E80-\u9FFF\uFF00-\uFFEF]+/gu) ?? [];
   const lines: string[] = [];
   let current = "";
-  for (const word of text.split(/\s+/)) {
-    const candidate = current ? `${current} ${word}` : word;
-    if (current && measure(candidate, size, false) > maxWidth) {
-      lines.push(current);
-      current = word;
+  for (const piece of pieces) {
+    const space = /^\s+$/.test(piece);
+    if (!current && space) continue;
+    if (current && !space && measure((current + piece).trimEnd(), size, false) > maxWidth) {
+      lines.push(current.trimEnd());
+      current = piece;
     } else {
-      current = candidate;
+      current += piece;
     }
   }
-  if (current) lines.push(current);
+  if (current.trim()) lines.push(current.trimEnd());
   return lines;
 }
 
@@ -152,7 +157,7 @@ const legendTexts = {
 };
 
 // Every fixed text the generator draws besides the data's own, for the font subset.
-export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
+export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: 第頁，共"];
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
@@ -262,17 +267,17 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     };
   });
 
-  const titleHeight = (sizes.title + (map.pages.length > 1 ? sizes.subtitle * 1.4 : 0)) * unit * 1.2;
-  const caption = pageCaption(map, page);
+  const caption = captionLines(map, page, measure);
+  const titleHeight = (sizes.title + caption.length * sizes.subtitle * 1.4) * unit * 1.2;
   const titleWidth = Math.max(
     measure(`${map.title.en}  `, sizes.title * unit, true) + measure(map.title.zh, sizes.title * unit, true),
-    caption === null ? 0 : measure(caption, sizes.subtitle * unit, false),
+    ...caption.map((line) => measure(line, sizes.subtitle * unit, false)),
   );
   const title: Box = { x: margin, y: margin, width: titleWidth, height: titleHeight };
 
   const noticeSize = sizes.notice * unit;
-  const footBlock = (text: string, bottom: number): Notice => {
-    const lines = wrapText(text, noticeSize, page.width - 2 * margin, measure);
+  const footBlock = (text: Name, bottom: number): Notice => {
+    const lines = [text.en, text.zh].flatMap((part) => wrapText(part, noticeSize, page.width - 2 * margin, measure));
     const height = lines.length * noticeSize * 1.3;
     return { box: { x: margin, y: bottom - height, width: page.width - 2 * margin, height }, lines };
   };
@@ -311,13 +316,23 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
 
   const routeTags = layoutRouteTags(page, unit, measure);
   const corner = indicatorCorner(map, page);
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, caption, legend, notice, source, inset, routeTags, indicatorCorner: corner };
 }
 
 // The line under the title of a map of several pages: which page this is, and its name.
-export function pageCaption(map: MapData, page: Page): string | null {
+export function pageCaption(map: MapData, page: Page): Name | null {
   if (map.pages.length < 2) return null;
-  return `Page ${map.pages.indexOf(page) + 1} of ${map.pages.length}: ${page.title.en}  ${page.title.zh}`;
+  const [n, of] = [map.pages.indexOf(page) + 1, map.pages.length];
+  return { en: `Page ${n} of ${of}: ${page.title.en}`, zh: `第${n}頁，共${of}頁：${page.title.zh}` };
+}
+
+// One line where it fits beside the page indicator's corner, else English over Chinese.
+function captionLines(map: MapData, page: Page, measure: Measure): string[] {
+  const caption = pageCaption(map, page);
+  if (caption === null) return [];
+  const line = nameText(caption);
+  const room = page.width - 2 * sizes.margin * unitOf(page) - (indicatorCorner(map, page)?.width ?? 0);
+  return measure(line, sizes.subtitle * unitOf(page), false) <= room ? [line] : [caption.en, caption.zh];
 }
 
 // The bounding rectangle of all pages' overview rectangles.

@@ -4,7 +4,7 @@ import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "pdf-lib";
 import type { Point } from "./geometry.ts";
 import { dataProblems, labelCrossings, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
-import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, pageCaption, sizes, type Legend, type PageLayout } from "./map_layout.ts";
+import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, sizes, type Legend, type PageLayout } from "./map_layout.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 import type { Line, MapData, Page } from "./schema.ts";
 import { englishRow } from "./stop_code.ts";
@@ -54,7 +54,7 @@ export async function drawMap(
     (isBold ? bold : regular).widthOfTextAtSize(text, size);
 
   doc.setTitle(`${map.title.en} ${map.title.zh}`);
-  doc.setSubject(map.notice);
+  doc.setSubject(`${map.notice.en} ${map.notice.zh}`);
   doc.setProducer(producer);
   doc.setCreator(producer);
   doc.setCreationDate(fixedDate);
@@ -227,11 +227,10 @@ class PageDrawer {
     this.text(map.title.zh, title.x + this.fonts.bold.widthOfTextAtSize(en, size), title.y + size * 0.9, size, {
       bold: true,
     });
-    const caption = pageCaption(map, this.page);
-    if (caption !== null) {
-      const small = sizes.subtitle * this.u;
-      this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: this.c.inkSoft });
-    }
+    const small = sizes.subtitle * this.u;
+    this.layout.caption.forEach((line, row) => {
+      this.text(line, title.x, title.y + size * 1.2 + small * (1.1 + row * 1.4), small, { color: this.c.inkSoft });
+    });
   }
 
   private drawLegend(legend: Legend): void {

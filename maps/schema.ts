@@ -83,8 +83,8 @@ const page = z.strictObject({
 
 export const mapDataSchema = z.strictObject({
   title: name,
-  notice: z.string(), // states that the map is schematic and not an official map
-  source: z.string(), // names the data's source and date, as its terms of use ask
+  notice: name, // states that the map is schematic and not an official map
+  source: name, // names the data's source and date, as its terms of use ask
   missing: z.array(z.string()), // what was left out for lack of certainty
   pages: z.array(page).min(1),
   // The legend's words for the plain stop mark, such as "Pier" on a ferry map; "Station" otherwise.

@@ -33,8 +33,8 @@ function page(stations: StationRow[], lines: LineRow[]): Page {
 function mapOf(...pages: Page[]): MapData {
   return {
     title: { en: "Test", zh: "測試" },
-    notice: "Schematic.",
-    source: "Source: test",
+    notice: { en: "Schematic.", zh: "示意圖。" },
+    source: { en: "Source: test", zh: "資料來源：測試" },
     missing: [],
     pages,
   };

@@ -46,6 +46,6 @@ describe("the ferry map", () => {
   });
 
   it("names its source and the data's date", () => {
-    expect(map.source).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026$/);
+    expect(map.source.en).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026$/);
   });
 });

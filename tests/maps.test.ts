@@ -77,7 +77,10 @@ describe.each(maps)("$file", ({ row, file, data }) => {
   it("matches its open data and names its source on every page", async () => {
     expect(checkProblems(row)).toEqual([]);
     for (const pdf of [row.pdf, row.nightPdf]) {
-      for (const text of await pageTexts(join("public", pdf))) expect(text).toContain(data.source);
+      for (const text of await pageTexts(join("public", pdf))) {
+        expect(text).toContain(data.source.en);
+        expect(text).toContain(data.source.zh);
+      }
     }
   });
 });

@@ -4,10 +4,13 @@ import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, 
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
+import { openLinkedLocation } from "../app_links";
+import { registerRouterBack } from "../going_back";
+import { listenForOpenedLinks } from "../../platform/launch_location";
 import { setMapPagesLoader } from "../map_pages_loader";
 import type { MapPageParams } from "../vantric_map_page";
 import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
-import { routeTable, splashPicture, type RouteName } from "./route_table";
+import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
@@ -302,11 +305,15 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     ),
   };
   const routes = routeTable.map(({ name, path }) => new VxRoute({ name, path, builder: builders[name] }));
-  return new StackRouter({
+  const router = new StackRouter({
     routes: routes.map((route) => route.toRoute()),
     initialLocation: platformInitialLocation(),
     refreshListenable: notifier,
     errorPageBuilder: (state) => ({ key: state.pageKey, child: startPage(notifier), maintainState: true, fullscreenDialog: false }),
     debugLogDiagnostics: true,
+    homeRouteName,
   });
+  registerRouterBack(router);
+  listenForOpenedLinks((location) => openLinkedLocation(router, location));
+  return router;
 }
