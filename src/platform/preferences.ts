@@ -2,10 +2,16 @@ import { debugLog } from "./debug_log";
 
 // A read-only snapshot of the key-value store, loaded once at start-up.
 export class PreferencesStore {
-  private readonly values: ReadonlyMap<string, string>;
+  private readonly values: Map<string, string>;
 
   constructor(values: ReadonlyMap<string, string>) {
-    this.values = values;
+    this.values = new Map(values);
+  }
+
+  // Our own preferences are kept here as they are written; the two read-only keys never are.
+  rememberOwn(key: string, value: string): void {
+    if (!key.startsWith(ownKeyPrefix)) throw new Error(`${key} is not one of the app's own preferences`);
+    this.values.set(key, value);
   }
 
   getString(key: string): string | null {
@@ -25,7 +31,12 @@ export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
   // Typed as text, yet a store written by other code may hand back anything.
   get(options: { key: string }): Promise<{ value: unknown }>;
+  // A store that only reads (a test's) keeps what is written for the run alone.
+  set?(options: { key: string; value: string }): Promise<void>;
 }
+
+// The prefix of every preference the app writes.
+export const ownKeyPrefix = "velmora.";
 
 let backend: PreferencesBackend | null = null;
 let pending: Promise<PreferencesStore> | null = null;
@@ -58,4 +69,11 @@ export function loadPreferences(): Promise<PreferencesStore> {
     return new PreferencesStore(new Map());
   });
   return pending;
+}
+
+// Writes one of our own preferences ("velmora.…"), read back by later getString calls at once.
+export async function writeOwnPreference(key: string, value: string): Promise<void> {
+  const store = await loadPreferences();
+  store.rememberOwn(key, value);
+  await backend?.set?.({ key, value });
 }

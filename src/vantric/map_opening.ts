@@ -4,6 +4,7 @@ import { useRouter } from "../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
+import { preloadMapPages } from "./map_pages_loader";
 import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
@@ -28,6 +29,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
     const tappedAt = router.location;
     const mapDocument = mapRow(routeName)?.pdf;
     const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
+    if (mapDocument !== undefined) preloadMapPages();
     try {
       const shown = await showInterstitialAd();
       onAdResult?.(shown);

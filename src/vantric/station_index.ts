@@ -53,3 +53,8 @@ export function findStation(index: StationIndex, map: string, station: string): 
 export function stationParam(entry: StationEntry): string {
   return entry.code ?? entry.name.en;
 }
+
+// The names of a map's stations as drawn, in English and Chinese.
+export function stationNames(index: StationIndex, map: string): ReadonlySet<string> {
+  return new Set(index.stations.filter((entry) => entry.map === map).flatMap((entry) => [entry.name.en, entry.name.zh]));
+}

@@ -10,6 +10,7 @@ import { useTheme } from "@mui/material/styles";
 import { use, useEffect, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
+import { preloadMapPages } from "../../vantric/map_pages_loader";
 import { preloadPdfEngine } from "../../vantric/pdf_engine";
 import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
@@ -22,6 +23,7 @@ import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
 import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
+import { VantricPlannerButton } from "../../vantric/vantric_planner_button";
 import { VantricSearchButton } from "../../vantric/vantric_search_button";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
@@ -139,11 +141,14 @@ export function HomePageWidget(): ReactNode {
   const underSplash = use(UnderSplashContext);
   const privacyOptionsRequired = usePrivacyOptionsRequired();
 
-  // Once the page is seen, pdf.js and its worker load while nothing else runs, so that the first
-  // map opened does not wait for them.
+  // Once the page is seen, pdf.js, its worker and the map pages' code load while nothing else
+  // runs, so that the first map opened does not wait for them.
   useEffect(() => {
     if (underSplash) return;
-    const idle = requestIdleCallback(preloadPdfEngine);
+    const idle = requestIdleCallback(() => {
+      preloadPdfEngine();
+      preloadMapPages();
+    });
     return () => cancelIdleCallback(idle);
   }, [underSplash]);
 
@@ -189,7 +194,12 @@ export function HomePageWidget(): ReactNode {
           onPressed={() => scaffoldKey.current?.openDrawer()}
         />
       }
-      actions={<VantricSearchButton />}
+      actions={
+        <>
+          <VantricPlannerButton />
+          <VantricSearchButton />
+        </>
+      }
       drawer={<nav style={{ width: 200, display: "flex", flexDirection: "column" }}>{drawerItems}</nav>}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
