@@ -24,8 +24,23 @@ export interface StationEntry {
   lines: StationLine[];
 }
 
+// A line or route as drawn on one page of its map.
+export interface LineEntry {
+  name: StationName;
+  // The company that runs it, where the map's legend names one.
+  operator?: { en: string; zh: string };
+  color: string; // "#RRGGBB"
+  map: string;
+  page: number;
+  // Its stations in travel order, a branch as a further run.
+  runs: { en: string; zh: string }[][];
+  // Around its stations, in PDF points from the page's top-left corner.
+  box: { x: number; y: number; width: number; height: number };
+}
+
 export interface StationIndex {
   stations: StationEntry[];
+  lines: LineEntry[];
 }
 
 // What a query and a name are compared by: no case, accents, spaces or punctuation.
@@ -47,6 +62,12 @@ export function findStation(index: StationIndex, map: string, station: string): 
     onMap.find((entry) => [entry.name.en, entry.name.zh, entry.name.zhHans].some((name) => searchKey(name) === key)) ??
     null
   );
+}
+
+// What a map page's ?line= stands for: a line of that map by its English name, on the page asked for.
+export function findLine(index: StationIndex, map: string, line: string, page: number): LineEntry | null {
+  const key = searchKey(line);
+  return index.lines.find((entry) => entry.map === map && entry.page === page && searchKey(entry.name.en) === key) ?? null;
 }
 
 // The ?station= value that leads back to this entry: its code, or its English name.
