@@ -8,5 +8,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "tests/**/*.test.{ts,tsx}"],
     setupFiles: ["tests/setup.ts"],
+    // The limits only end a test that hangs: on a loaded machine pdf.js, jsdom and ESLint are slow.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
   },
 });

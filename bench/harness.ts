@@ -96,17 +96,22 @@ export async function markTime(page: Page, name: string): Promise<number> {
 // The app's mark for page 1 of a document drawn on its canvas.
 export const firstPageDrawn = "velmora:first-page-drawn";
 
-// From the tap on a map's card, once the home page has settled, to the frame after page 1 is drawn.
-export async function cardTapToFirstPage(page: Page, appOrigin: string, mapTitle: string): Promise<number> {
+// The tap on a map's card, once the home page has settled; answers its time.
+export async function tapCard(page: Page, appOrigin: string, mapTitle: string): Promise<number> {
   await page.goto(`${appOrigin}/homePage`);
   const card = page.getByRole("button", { name: mapTitle });
   await card.waitFor();
   await page.waitForLoadState("networkidle");
-  const tappedAt = await card.evaluate((element: HTMLElement) => {
+  return card.evaluate((element: HTMLElement) => {
     const now = performance.now();
     element.click();
     return now;
   });
+}
+
+// From the tap on a map's card, once the home page has settled, to the frame after page 1 is drawn.
+export async function cardTapToFirstPage(page: Page, appOrigin: string, mapTitle: string): Promise<number> {
+  const tappedAt = await tapCard(page, appOrigin, mapTitle);
   return (await markTime(page, frameAfter(firstPageDrawn))) - tappedAt;
 }
 

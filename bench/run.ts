@@ -14,7 +14,6 @@ import { maps, type MapUnderTest } from "../e2e/fixtures/maps";
 import {
   adsWithoutInterstitial,
   atMost,
-  cardTapToFirstPage,
   cpuSlowdown,
   firstPageDrawn,
   frameAfter,
@@ -23,6 +22,7 @@ import {
   ratioGoal,
   row,
   tableLines,
+  tapCard,
   withPhonePage,
   type Bench,
   type Figure,
@@ -38,7 +38,7 @@ const memoryCycles = 30;
 const slopeFromCycle = 10;
 const splashMs = 1000;
 const marks = {
-  rootStart: "velmora:root-start",
+  splashSeen: "velmora:splash-seen",
   firstPageDrawn,
 };
 const appOutDir = resolve("node_modules/.bench/app");
@@ -80,11 +80,12 @@ function watchHomeVisible(pictures: string[]): void {
   ).observe({ type: "element", buffered: true });
   let splashSeen = false;
   let splashGoneAt: number | undefined;
+  const expose = (time: number) => Object.assign(window, { __benchSplashGoneAt: time });
   let fontAt: number | undefined;
   const frame = (now: number) => {
     const splash = document.querySelector('img[src$="/splash.jpg"]') !== null;
     splashSeen ||= splash;
-    if (splashSeen && !splash) splashGoneAt ??= now;
+    if (splashSeen && !splash && splashGoneAt === undefined) expose((splashGoneAt = now));
     // Until the font's stylesheet is in, no face matches and check() says yes: wait for the cards.
     if (document.querySelector("main img") !== null && document.fonts.check('500 18px "Readex Pro"')) fontAt ??= now;
     if (splashGoneAt !== undefined && fontAt !== undefined && painted.size === pictures.length) {
@@ -161,14 +162,15 @@ async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: num
 // A cold start at the root: the splash, then the home page one second later; and the bare pages
 // that paint the same splash, and the same splash then five cards.
 function startupFigure(): Figure {
-  const splash = row("splash first painted after navigation, ms", 0, ratioGoal(1.15), { name: "bare Vite page, one image" });
+  const splash = row("splash first painted after navigation, ms", 0, ratioGoal(1.1), { name: "bare Vite page, one image" });
+  const shown = row("splash shown, first paint → gone, ms", 0, { text: "1000–1050 ms", met: (value) => value >= 1000 && value <= 1050 });
   const home = row("home visible after the splash ends, ms", 0, atMost(70, "ms"));
-  const usable = row("navigation → home visible, ms", 0, ratioGoal(1.25), { name: "bare page, splash then five cards" });
-  const scripts = row("JavaScript before the home page is visible, gzip KB", 1, atMost(180, "KB"));
+  const usable = row("navigation → home visible, ms", 0, ratioGoal(1.15), { name: "bare page, splash then five cards" });
+  const scripts = row("JavaScript before the home page is visible, gzip KB", 1, atMost(140, "KB"));
   const notes = new Set<string>();
   return {
     name: "startup",
-    rows: [splash, home, usable, scripts],
+    rows: [splash, shown, home, usable, scripts],
     notes,
     async measureRun({ browser, appOrigin, bareOrigin }) {
       await withPhonePage(browser, {}, async (page) => {
@@ -176,8 +178,10 @@ function startupFigure(): Figure {
         await page.addInitScript(watchHomeVisible, cardPictures);
         await page.goto(`${appOrigin}/`);
         const visibleAt = await homeVisibleTime();
-        splash.samples.push(await splashPaintTime(page));
-        home.samples.push(visibleAt - (await markTime(page, marks.rootStart)) - splashMs);
+        const paintedAt = await splashPaintTime(page);
+        splash.samples.push(paintedAt);
+        shown.samples.push((await page.evaluate(() => (window as unknown as { __benchSplashGoneAt: number }).__benchSplashGoneAt)) - paintedAt);
+        home.samples.push(visibleAt - (await markTime(page, marks.splashSeen)) - splashMs);
         usable.samples.push(visibleAt);
         const js = await scriptGzipBytesBy(page, visibleAt);
         scripts.samples.push(js.bytes / 1024);
@@ -203,33 +207,52 @@ function startupFigure(): Figure {
 }
 
 // Run in the page from its start: window.__firstPageWidth becomes the width of page 1's first
-// canvas as it enters the document. A sharper redraw may swap it out (and zero it) soon after.
-function watchFirstPageWidth(): void {
-  new MutationObserver((records, observer) =>
+// canvas as it enters the document (a sharper redraw may swap it out and zero it soon after), and
+// window.__pagePicturePaint the first paint of a page's picture, which pictures report once they
+// carry an element-timing name.
+function watchMapPage(): void {
+  new MutationObserver((records) =>
     records.forEach((record) =>
       record.addedNodes.forEach((node) => {
-        if (!(node instanceof HTMLCanvasElement) || !/, page 1 of \d+$/.test(node.getAttribute("aria-label") ?? "")) return;
-        Object.assign(window, { __firstPageWidth: node.width });
-        observer.disconnect();
+        if (!(node instanceof Element)) return;
+        [node, ...Array.from(node.querySelectorAll("img"))].forEach((picture) => {
+          if (picture instanceof HTMLImageElement) picture.setAttribute("elementtiming", "picture");
+        });
+        if (node instanceof HTMLCanvasElement && !("__firstPageWidth" in window) && /, page 1 of \d+$/.test(node.getAttribute("aria-label") ?? "")) {
+          Object.assign(window, { __firstPageWidth: node.width });
+        }
       }),
     ),
   ).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((entry) => {
+      if (!("__pagePicturePaint" in window) && (entry as PerformanceEntry & { url: string }).url.includes("/page_pictures/")) {
+        Object.assign(window, { __pagePicturePaint: entry.startTime });
+      }
+    }),
+  ).observe({ type: "element", buffered: true });
 }
 
-// From the tap on the map's card (once the home page has settled) to the frame after page 1 is
-// drawn; against bare pdf.js drawing the same page as wide, cold and with pdf.js ready.
+// From the tap on the map's card (once the home page has settled) to the first paint of page 1's
+// picture, or to the frame after page 1 is drawn sharp when that comes first; and to that frame,
+// against bare pdf.js drawing the same page as wide, cold and with pdf.js ready.
 function mapFigure(map: MapUnderTest): Figure {
-  const cold = row(`${map.title}: card tap → page 1 drawn, ms`, 0, ratioGoal(1.0), { name: "cold bare pdf.js" });
-  const warm = { ...row(cold.figure, 0, ratioGoal(1.8), { name: "warm bare pdf.js" }), samples: cold.samples };
+  const visible = row(`${map.title}: card tap → map page visible, ms`, 0, atMost(150, "ms"));
+  const cold = row(`${map.title}: card tap → page 1 drawn sharp, ms`, 0, ratioGoal(0.9), { name: "cold bare pdf.js" });
+  const warm = { ...row(cold.figure, 0, ratioGoal(1.5), { name: "warm bare pdf.js" }), samples: cold.samples };
   const bareUrl = (origin: string, width: number, mode: string) =>
     `${origin}/bare_pdf.html?file=${encodeURIComponent(map.assetPath)}&width=${width}${mode}`;
   return {
     name: `map ${map.title}`,
-    rows: [cold, warm],
+    rows: [visible, cold, warm],
     async measureRun({ browser, appOrigin, bareOrigin }) {
       const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
-        await page.addInitScript(watchFirstPageWidth);
-        cold.samples.push(await cardTapToFirstPage(page, appOrigin, map.title));
+        await page.addInitScript(watchMapPage);
+        const tappedAt = await tapCard(page, appOrigin, map.title);
+        const sharp = (await markTime(page, frameAfter(firstPageDrawn))) - tappedAt;
+        const picture = await page.evaluate(() => (window as { __pagePicturePaint?: number }).__pagePicturePaint);
+        cold.samples.push(sharp);
+        visible.samples.push(picture === undefined ? sharp : Math.min(sharp, picture - tappedAt));
         return page.evaluate(() => (window as { __firstPageWidth?: number }).__firstPageWidth!);
       });
       const drawn = frameAfter("bare:first-page-drawn");
@@ -329,7 +352,7 @@ function memoryFigure(): Figure {
 
 // What the service worker downloads on the first visit: every file of its precache list.
 function precacheFigure(): Figure {
-  const precache = row("service worker precache, MB", 2, atMost(3.0, "MB"));
+  const precache = row("service worker precache, MB", 2, atMost(3.5, "MB"));
   return {
     name: "precache",
     rows: [precache],

@@ -11,7 +11,7 @@ for (const path of ["//", "///", "//[", "//:", "//@", "//evil.com:99999", "/%", 
     page.on("pageerror", (error) => errors.push(error.message));
     const response = await page.goto(`${baseURL}${path}`);
     expect(response?.status()).toBe(200);
-    await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title, { timeout: 5000 });
+    await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title);
     expect(new URL(page.url()).origin).toBe(baseURL);
     expect(new URL(page.url()).pathname).toBe(new URL(`${baseURL}${path}`).pathname);
     expect(errors).toEqual([]);
@@ -23,11 +23,11 @@ test("an address over the server's limit gets a short page that opens the app", 
   expect(response?.status()).toBe(414);
   await expect(page.getByText("This address is too long.")).toBeVisible();
   await page.getByRole("link", { name: "Open Velmora" }).click();
-  await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title, { timeout: 5000 });
+  await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title);
 });
 
 test("an address just under the server's limit opens the app", async ({ page, baseURL }) => {
   const response = await page.goto(`${baseURL}/${"a".repeat(12_000)}`);
   expect(response?.status()).toBe(200);
-  await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title, { timeout: 5000 });
+  await expect(page.getByRole("banner").getByRole("heading")).toHaveText(title);
 });

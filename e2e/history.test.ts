@@ -46,9 +46,9 @@ for (const [steps, stack, address] of sequences) {
   test(`${steps.join(", ")} gives ${stack.join(" > ")} at ${address}`, async ({ page }) => {
     await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
     await page.goto("/");
-    await expect(topPage(page).locator("h1")).toHaveText(home, { timeout: 5000 });
+    await expect(topPage(page).locator("h1")).toHaveText(home);
     for (const step of steps) await take(page, step);
-    await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual(stack);
+    await expect.poll(() => stackTitles(page)).toEqual(stack);
     await expect(topPage(page).locator("h1")).toHaveText(stack[stack.length - 1]);
     expect(new URL(page.url()).pathname).toBe(address);
   });

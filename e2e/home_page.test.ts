@@ -25,7 +25,7 @@ async function startApp(browser: Browser, ads: AdsScenario = {}, options: Browse
     if (message.type() === "debug") debugLines.push(message.text());
   });
   await page.goto("/");
-  await expect(menuButton(page)).toBeVisible({ timeout: 5000 });
+  await expect(menuButton(page)).toBeVisible();
   return { page, debugLines, count: (line) => debugLines.filter((logged) => logged === line).length };
 }
 
@@ -288,7 +288,7 @@ test("every label follows the language", async ({ browser }) => {
 test("the banner loads in its place, last in the scrolling column", async ({ browser }) => {
   const { page } = await startApp(browser);
   const banner = page.getByRole("main").getByRole("img", { name: "Test ad" });
-  await expect(banner).toBeVisible({ timeout: 5000 });
+  await expect(banner).toBeVisible();
   const ferry = await card(page, "Ferry Route Map").boundingBox();
   const bannerBox = await banner.boundingBox();
   expect(bannerBox && ferry && bannerBox.y >= ferry.y + ferry.height).toBe(true);

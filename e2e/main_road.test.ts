@@ -61,7 +61,7 @@ for (const language of languages) {
 
       await page.goto("/");
       await expect(page.getByRole("img", { name: "Velmora" })).toBeVisible();
-      await expect(title(page)).toHaveText(language.home, { timeout: 5000 });
+      await expect(title(page)).toHaveText(language.home);
       await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
 
       await page.getByRole("main").getByRole("button", { name: language.map, exact: true }).tap();

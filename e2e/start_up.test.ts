@@ -59,7 +59,7 @@ for (const [name, setUp] of hostileSettings) {
     await page.goto("/homePage");
     await expect(title(page)).toHaveText("Velmora Line Map");
     // The default latency, not a day: the banner loads.
-    await expect(testBanner(page)).toBeVisible({ timeout: 5000 });
+    await expect(testBanner(page)).toBeVisible();
     expect(lines.filter((line) => line.startsWith("Ads simulator: ignoring")).length).toBeGreaterThan(0);
   });
 }
