@@ -74,6 +74,8 @@ export function stationIndex(maps: ListedMap[]): StationIndex {
         page.stations.filter((station) => isOnALine(page, station)).map((station) => stationEntry(listed, n, station)),
       ),
     ),
+    // What the legend calls a stop of each map, as riders add it to a name: "Hong Kong Station".
+    stopWords: Object.fromEntries(maps.map(({ row, map }) => [row.routeName, map.stopLabel ?? { en: "Station", zh: "車站" }])),
     lines: maps.flatMap((listed) =>
       listed.map.pages.flatMap((page, n) => page.lines.filter((line) => line.route !== undefined).map((line) => lineEntry(listed, n, line))),
     ),

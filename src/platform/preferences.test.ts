@@ -27,3 +27,25 @@ describe("the preferences store", () => {
     debug.mockRestore();
   });
 });
+
+describe("storing a preference", () => {
+  it("keeps our own key in the snapshot and writes it to the store", async () => {
+    const written: [string, string][] = [];
+    setPreferencesBackend({
+      keys: async () => ({ keys: [] }),
+      get: async () => ({ value: null }),
+      set: async ({ key, value }) => void written.push([key, value]),
+    });
+    const store = await loadPreferences();
+    store.setString("velmora.recentSearches", "[]");
+    expect(store.getString("velmora.recentSearches")).toBe("[]");
+    expect(written).toEqual([["velmora.recentSearches", "[]"]]);
+  });
+
+  it.each(["__locale_key__", "__theme_mode__", "recent"])("refuses %s, which is not ours", async (key) => {
+    setPreferencesBackend({ keys: async () => ({ keys: [] }), get: async () => ({ value: null }) });
+    const store = await loadPreferences();
+    expect(() => store.setString(key, "x")).toThrow("is not ours");
+    expect(store.getString(key)).toBeNull();
+  });
+});

@@ -1,11 +1,19 @@
 import { debugLog } from "./debug_log";
 
-// A read-only snapshot of the key-value store, loaded once at start-up.
+// A snapshot of the key-value store, loaded once at start-up; what the app stores later goes to
+// the snapshot and to the store.
 export class PreferencesStore {
-  private readonly values: ReadonlyMap<string, string>;
+  private readonly values: Map<string, string>;
 
-  constructor(values: ReadonlyMap<string, string>) {
+  constructor(values: Map<string, string>) {
     this.values = values;
+  }
+
+  // Our own keys only (prefixed "velmora."): the others are read-only. A failed write is logged.
+  setString(key: string, value: string): void {
+    if (!key.startsWith("velmora.")) throw new Error(`${key} is not ours to store`);
+    this.values.set(key, value);
+    backend?.set?.({ key, value }).catch((error: unknown) => debugLog(`Preferences: ${key} could not be stored: ${String(error)}`));
   }
 
   getString(key: string): string | null {
@@ -25,6 +33,8 @@ export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
   // Typed as text, yet a store written by other code may hand back anything.
   get(options: { key: string }): Promise<{ value: unknown }>;
+  // Absent from a store that is only read.
+  set?(options: { key: string; value: string }): Promise<void>;
 }
 
 let backend: PreferencesBackend | null = null;

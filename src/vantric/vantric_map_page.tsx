@@ -11,10 +11,10 @@ import { VantricBackButton } from "./vantric_back_button";
 import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricPdfViewer, type PageBox, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
-import { findStation } from "./station_index";
+import { findLine, findStation } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -60,7 +60,7 @@ function useStationTarget(routeName: string, routeState: RouteState): ViewerTarg
     if (station === undefined) return;
     let shown = true;
     void loadStationIndex().then((index) => {
-      const entry = findStation(index, routeName, station);
+      const entry = findStation(index, routeName, station, routeState.queryParameters.page);
       if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
     });
     return () => {
@@ -70,10 +70,34 @@ function useStationTarget(routeName: string, routeState: RouteState): ViewerTarg
   return target;
 }
 
+// What the viewer shows for the route state's ?line=&page=: the line's stations on that page, as
+// large as the view holds them. Returns the viewer's handle setter.
+function useLineView(routeName: string, routeState: RouteState): (viewer: ViewerHandle | null) => void {
+  const [box, setBox] = useState<PageBox | null>(null);
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  useEffect(() => {
+    const line = routeState.queryParameters.line;
+    if (line === undefined) return;
+    let shown = true;
+    void loadStationIndex().then((index) => {
+      const entry = findLine(index, routeName, line, routeState.queryParameters.page);
+      if (shown && entry !== null) setBox({ page: entry.page, ...entry.box });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [routeName, routeState]);
+  useEffect(() => {
+    if (viewer !== null && box !== null) viewer.fitBox(box);
+  }, [viewer, box]);
+  return setViewer;
+}
+
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
+  const lineViewer = useLineView(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -107,6 +131,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           title={title}
           nightColours={dark && nightColours}
           target={target}
+          handle={lineViewer}
         />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
