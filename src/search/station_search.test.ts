@@ -111,3 +111,13 @@ describe("station search by code", () => {
     expect(found.map(({ entry }) => entry.name.en)).toEqual(["Admiralty", "Admiralty Garden"]);
   });
 });
+
+describe("a query typed on from the last one", () => {
+  it.each(["causway bay", "tuen mun ferry pier", "tsim sha tsiu", "star ferry", "kenedy tonw"])("finds what %j finds afresh, letter by letter", (query) => {
+    const typing = new StationSearch(index);
+    for (let length = 1; length <= query.length; length++) {
+      const typed = query.slice(0, length);
+      expect(typing.find(typed).map(row), typed).toEqual(new StationSearch(index).find(typed).map(row));
+    }
+  });
+});

@@ -107,6 +107,9 @@ function typosForgiven(key: string): number {
 // code, or by a name riders use beside the label's own.
 export class StationSearch {
   private readonly items: Searchable[];
+  // The last query and what it matched: a query typed on from it matches only among those, as a
+  // longer key is inside fewer names and is further from each of them.
+  private last: { query: Query; matched: Searchable[] } | null = null;
 
   constructor(index: StationIndex) {
     this.items = [...index.stations.map((entry) => searchableStation(entry, index)), ...index.lines.map(searchableLine)];
@@ -118,12 +121,18 @@ export class StationSearch {
     const key = searchKey(text);
     if (key === "") return [];
     const query = { key, start: mark + key, whole: mark + key + mark, typos: typosForgiven(key) };
+    const typedOn = this.last !== null && key.startsWith(this.last.query.key) && query.typos === this.last.query.typos;
+    const candidates = typedOn ? this.last!.matched : this.items;
     // One list per rank, filled in the index's order: no sort needed.
     const byRank: Searchable[][] = Object.values(Rank).map(() => []);
-    for (const item of this.items) {
+    const matched: Searchable[] = [];
+    for (const item of candidates) {
       const rank = rankOf(item, query);
-      if (rank !== null) byRank[rank].push(item);
+      if (rank === null) continue;
+      byRank[rank].push(item);
+      matched.push(item);
     }
+    this.last = { query, matched };
     const rows = new Set<string>();
     const results: SearchResult[] = [];
     for (const item of byRank.flat()) {
