@@ -53,3 +53,44 @@ for (const [steps, stack, address] of sequences) {
     expect(new URL(page.url()).pathname).toBe(address);
   });
 }
+
+const openedDirectly: [string, string][] = [
+  ["/mTRSystemMap", map],
+  ["/mTRSystemMap?station=ADM", map],
+  ["/search", "Search"],
+];
+
+for (const [address, title] of openedDirectly) {
+  test(`Back on ${address} opened directly leads to the home page`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { latencyMs: 0 } }));
+    await page.goto(address);
+    const back = topPage(page).getByRole("button", { name: "Back" });
+    await expect(back).toBeVisible({ timeout: 5000 });
+    if (title !== "Search") await expect(topPage(page).locator("h1")).toHaveText(title);
+    await back.click();
+    await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home]);
+    expect(new URL(page.url()).pathname).toBe("/homePage");
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a double tap on Back goes back once and leaves the home page's drawer shut", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+  await page.goto("/");
+  await expect(topPage(page).locator("h1")).toHaveText(home, { timeout: 5000 });
+  await take(page, "map");
+  await expect(topPage(page).locator("h1")).toHaveText(map);
+  await topPage(page).getByRole("button", { name: "Search" }).click();
+  await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home, map, "splash"]);
+  await topPage(page).getByRole("button", { name: "Back" }).dblclick();
+  await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home, map]);
+  // The map's Back sits where the home page's menu button sits.
+  await topPage(page).getByRole("button", { name: "Back" }).dblclick();
+  await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home]);
+  await expect(page.getByRole("navigation")).toBeHidden();
+  expect(errors).toEqual([]);
+});

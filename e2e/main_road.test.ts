@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 const drawer = (page: Page) => page.getByRole("navigation");
@@ -59,8 +60,9 @@ for (const language of languages) {
         (window as unknown as { __VELMORA_ADS__: unknown }).__VELMORA_ADS__ = { latencyMs: 50 };
       });
 
+      await page.addInitScript(watchSplash);
       await page.goto("/");
-      await expect(page.getByRole("img", { name: "Velmora" })).toBeVisible();
+      await splashShownAndGone(page);
       await expect(title(page)).toHaveText(language.home);
       await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
 
@@ -91,7 +93,8 @@ for (const language of languages) {
 
       await page.getByRole("button", { name: language.back }).click();
       await expect(drawer(page).getByRole("button", { name: language.about, exact: true })).toBeVisible();
-      // A tap beside the drawer closes it.
+      // A tap beside the drawer closes it, once the page transition, which takes no taps, is over.
+      await expect(page.locator(".router-page[data-moving]")).toHaveCount(0);
       const width = page.viewportSize()?.width ?? 0;
       await page.touchscreen.tap(language.drawerEdge === "left" ? width - 40 : 40, 400);
       await expect(drawer(page)).toBeHidden();

@@ -5,6 +5,9 @@ import { createServer, type ViteDevServer } from "vite";
 import { boxOf } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
+// The dev server builds the harness's modules at its first load, slowly on a busy machine.
+const FIRST_DRAW = { timeout: 20_000 };
+
 // No page of the app hands the viewer a target yet, so these tests drive it in a harness page of
 // its own, served by Vite's dev server from the same sources.
 let server: ViteDevServer;
@@ -44,7 +47,7 @@ async function ringInViewer(page: Page): Promise<{ x: number; y: number }> {
 
 async function expectCentredAndZoomed(page: Page, pageNumber: number, fittedWidth: number) {
   const canvas = pageCanvas(page, pageNumber);
-  await expect(canvas).toBeInViewport();
+  await expect(canvas).toBeInViewport(FIRST_DRAW);
   await expect.poll(async () => (await boxOf(canvas)).width / fittedWidth).toBeCloseTo(2.5, 1);
   const ring = await ringInViewer(page);
   expect(ring.x).toBeGreaterThan(1 / 3);
@@ -61,7 +64,7 @@ test("a target given at mount turns to its page once it is drawn, zooms in and c
 
 test("each new target turns, zooms and centres; one at a corner stops the page at its edge", async ({ page }) => {
   await page.goto(harness);
-  await expect(pageCanvas(page, 1)).toBeVisible();
+  await expect(pageCanvas(page, 1)).toBeVisible(FIRST_DRAW);
   const fittedWidth = (await boxOf(pageCanvas(page, 1))).width;
   for (const target of [
     { page: 2, x: 0.7, y: 0.35 },
@@ -83,7 +86,7 @@ const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps: T
 test("a tap reports its page point in PDF coordinates; a double tap or a drag reports none", async ({ page, context }) => {
   await page.goto(harness);
   const canvas = pageCanvas(page, 1);
-  await expect(canvas).toBeVisible();
+  await expect(canvas).toBeVisible(FIRST_DRAW);
   const box = await boxOf(canvas);
   // The sample pages are 1191 × 842 points.
   const at = (x: number, y: number) => ({ x: box.x + (box.width * x) / 1191, y: box.y + (box.height * y) / 842 });
@@ -116,7 +119,7 @@ test("a tap reports its page point in PDF coordinates; a double tap or a drag re
 test("an overlay sits on its page point and zooms with it; a box fitted fills the viewer", async ({ page }) => {
   await page.goto(`${harness}&overlay=400,300,500,250`);
   const canvas = pageCanvas(page, 1);
-  await expect(canvas).toBeVisible();
+  await expect(canvas).toBeVisible(FIRST_DRAW);
   const expectOnPage = async () => {
     const pageBox = await boxOf(canvas);
     const drawn = await boxOf(page.locator("[data-overlay]").first());

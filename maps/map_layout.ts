@@ -3,6 +3,7 @@ import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts"
 import { drawnCode, englishRow } from "./stop_code.ts";
 import { lineEntries, nameText, type LegendEntry } from "./legend_groups.ts";
 import { layoutRouteTags, type RouteTag } from "./route_tags.ts";
+import { courseKey, type GeoLayout } from "./geo_pages.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -21,12 +22,12 @@ export const sizes = {
   interchangeStroke: 1.2,
   labelGap: 0.9,
   title: 15,
-  subtitle: 9,
-  legend: 9,
-  legendRow: 13,
-  legendSwatch: 16,
-  legendGap: 6,
-  legendPadding: 5,
+  subtitle: 8,
+  legend: 7,
+  legendRow: 10,
+  legendSwatch: 13,
+  legendGap: 5,
+  legendPadding: 4,
   notice: 6,
   inset: 84,
 };
@@ -36,6 +37,7 @@ export interface Label {
   code?: string; // drawn after the English name
   box: Box;
   align: "left" | "right" | "center";
+  gap: number; // from the station's middle to the box
 }
 
 export interface Mark {
@@ -77,6 +79,7 @@ export interface PageLayout {
   notes: Note[];
   marks: Mark[];
   title: Box;
+  caption: string[]; // the lines under the title
   legend: Legend;
   notice: Notice;
   source: Notice; // the data's source and date, under the notice
@@ -84,6 +87,7 @@ export interface PageLayout {
   // Kept clear for the viewer's page indicator.
   indicatorCorner?: Box;
   routeTags: RouteTag[];
+  geo?: GeoLayout; // on a geographic page
 }
 
 export function unitOf(page: Page): number {
@@ -103,7 +107,7 @@ export function markRadius(station: Station, unit: number): number {
   return (station.interchange ? sizes.interchangeRadius : sizes.stationRadius) * unit;
 }
 
-function labelBox(station: Station, width: number, height: number, gap: number): Box {
+export function labelBox(station: Station, width: number, height: number, gap: number): Box {
   const corner = gap * Math.SQRT1_2;
   const byside: Record<LabelSide, Box> = {
     right: { x: station.x + gap, y: station.y - height / 2, width, height },
@@ -118,7 +122,7 @@ function labelBox(station: Station, width: number, height: number, gap: number):
   return byside[station.label];
 }
 
-const alignOf: Record<LabelSide, Label["align"]> = {
+export const alignOf: Record<LabelSide, Label["align"]> = {
   right: "left",
   left: "right",
   above: "center",
@@ -129,19 +133,23 @@ const alignOf: Record<LabelSide, Label["align"]> = {
   "below-right": "left",
 };
 
+// Greedy line breaking: between words, and between any two characters of Chinese text, which
+// has no spaces; a Latin word inside Chinese text stays whole.
 export function wrapText(text: string, size: number, maxWidth: number, measure: Measure): string[] {
+  const pieces = text.match(/[\u2E80-\u9FFF\uFF00-\uFFEF]|\s+|[^\s\u2E80-\u9FFF\uFF00-\uFFEF]+/gu) ?? [];
   const lines: string[] = [];
   let current = "";
-  for (const word of text.split(/\s+/)) {
-    const candidate = current ? `${current} ${word}` : word;
-    if (current && measure(candidate, size, false) > maxWidth) {
-      lines.push(current);
-      current = word;
+  for (const piece of pieces) {
+    const space = /^\s+$/.test(piece);
+    if (!current && space) continue;
+    if (current && !space && measure((current + piece).trimEnd(), size, false) > maxWidth) {
+      lines.push(current.trimEnd());
+      current = piece;
     } else {
-      current = candidate;
+      current += piece;
     }
   }
-  if (current) lines.push(current);
+  if (current.trim()) lines.push(current.trimEnd());
   return lines;
 }
 
@@ -152,7 +160,7 @@ const legendTexts = {
 };
 
 // Every fixed text the generator draws besides the data's own, for the font subset.
-export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: "];
+export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: 第頁，共"];
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
@@ -189,7 +197,8 @@ function stretchUsers(page: Page): Map<string, string[]> {
 // from the stretch's direction, never from the order of the ids, so a line keeps its side all
 // along a straight run: earlier lines of page.lines run below later ones, or left of them
 // where the stretch is vertical.
-function lineStrokes(page: Page, unit: number): Stroke[] {
+// On a geographic page each stretch follows its course over water, piece by piece.
+export function lineStrokes(page: Page, unit: number, geo?: GeoLayout): Stroke[] {
   const points = new Map<string, Point>();
   for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
   const users = stretchUsers(page);
@@ -198,21 +207,26 @@ function lineStrokes(page: Page, unit: number): Stroke[] {
   for (const line of page.lines) {
     for (const run of line.runs) {
       for (let k = 1; k < run.length; k++) {
-        let a = points.get(run[k - 1]) as Point;
-        let b = points.get(run[k]) as Point;
-        if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
         const ids = users.get(stretchKey(run[k - 1], run[k])) as string[];
         const shift = (ids.indexOf(line.id) - (ids.length - 1) / 2) * width;
-        const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-        const nx = ((b.y - a.y) / length) * shift;
-        const ny = (-(b.x - a.x) / length) * shift;
-        strokes.push({
-          line,
-          a: { x: a.x + nx, y: a.y + ny },
-          b: { x: b.x + nx, y: b.y + ny },
-          from: run[k - 1],
-          to: run[k],
-        });
+        const course = geo?.courses.get(courseKey(run[k - 1], run[k])) ?? [
+          points.get(run[k - 1]) as Point,
+          points.get(run[k]) as Point,
+        ];
+        for (let n = 1; n < course.length; n++) {
+          let [a, b] = [course[n - 1], course[n]];
+          if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
+          const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+          const nx = ((b.y - a.y) / length) * shift;
+          const ny = (-(b.x - a.x) / length) * shift;
+          strokes.push({
+            line,
+            a: { x: a.x + nx, y: a.y + ny },
+            b: { x: b.x + nx, y: b.y + ny },
+            from: run[k - 1],
+            to: run[k],
+          });
+        }
       }
     }
   }
@@ -247,6 +261,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
       code,
       box: labelBox(station, width, nameBlockHeight(nameSize), gap),
       align: alignOf[station.label],
+      gap,
     };
   });
   const notes = (page.notes ?? []).map((note): Note => {
@@ -262,17 +277,17 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
     };
   });
 
-  const titleHeight = (sizes.title + (map.pages.length > 1 ? sizes.subtitle * 1.4 : 0)) * unit * 1.2;
-  const caption = pageCaption(map, page);
+  const caption = captionLines(map, page, measure);
+  const titleHeight = (sizes.title + caption.length * sizes.subtitle * 1.4) * unit * 1.2;
   const titleWidth = Math.max(
     measure(`${map.title.en}  `, sizes.title * unit, true) + measure(map.title.zh, sizes.title * unit, true),
-    caption === null ? 0 : measure(caption, sizes.subtitle * unit, false),
+    ...caption.map((line) => measure(line, sizes.subtitle * unit, false)),
   );
   const title: Box = { x: margin, y: margin, width: titleWidth, height: titleHeight };
 
   const noticeSize = sizes.notice * unit;
-  const footBlock = (text: string, bottom: number): Notice => {
-    const lines = wrapText(text, noticeSize, page.width - 2 * margin, measure);
+  const footBlock = (text: Name, bottom: number): Notice => {
+    const lines = [text.en, text.zh].flatMap((part) => wrapText(part, noticeSize, page.width - 2 * margin, measure));
     const height = lines.length * noticeSize * 1.3;
     return { box: { x: margin, y: bottom - height, width: page.width - 2 * margin, height }, lines };
   };
@@ -311,13 +326,23 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
 
   const routeTags = layoutRouteTags(page, unit, measure);
   const corner = indicatorCorner(map, page);
-  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, legend, notice, source, inset, routeTags, indicatorCorner: corner };
+  return { unit, strokes: lineStrokes(page, unit), labels, notes, marks, title, caption, legend, notice, source, inset, routeTags, indicatorCorner: corner };
 }
 
 // The line under the title of a map of several pages: which page this is, and its name.
-export function pageCaption(map: MapData, page: Page): string | null {
+export function pageCaption(map: MapData, page: Page): Name | null {
   if (map.pages.length < 2) return null;
-  return `Page ${map.pages.indexOf(page) + 1} of ${map.pages.length}: ${page.title.en}  ${page.title.zh}`;
+  const [n, of] = [map.pages.indexOf(page) + 1, map.pages.length];
+  return { en: `Page ${n} of ${of}: ${page.title.en}`, zh: `第${n}頁，共${of}頁：${page.title.zh}` };
+}
+
+// One line where it fits beside the page indicator's corner, else English over Chinese.
+function captionLines(map: MapData, page: Page, measure: Measure): string[] {
+  const caption = pageCaption(map, page);
+  if (caption === null) return [];
+  const line = nameText(caption);
+  const room = page.width - 2 * sizes.margin * unitOf(page) - (indicatorCorner(map, page)?.width ?? 0);
+  return measure(line, sizes.subtitle * unitOf(page), false) <= room ? [line] : [caption.en, caption.zh];
 }
 
 // The bounding rectangle of all pages' overview rectangles.

@@ -4,12 +4,15 @@ import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "pdf-lib";
 import type { Point } from "./geometry.ts";
 import { dataProblems, labelCrossings, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
-import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, pageCaption, sizes, type Legend, type PageLayout } from "./map_layout.ts";
+import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, sizes, type Legend, type PageLayout } from "./map_layout.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 import type { Line, MapData, Page } from "./schema.ts";
 import { englishRow } from "./stop_code.ts";
 import { drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
+import { drawLand } from "./land_drawing.ts";
+import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
+import { settleGeoPage } from "./geo_fit.ts";
 
 export interface Fonts {
   regular: Uint8Array;
@@ -54,13 +57,13 @@ export async function drawMap(
     (isBold ? bold : regular).widthOfTextAtSize(text, size);
 
   doc.setTitle(`${map.title.en} ${map.title.zh}`);
-  doc.setSubject(map.notice);
+  doc.setSubject(`${map.notice.en} ${map.notice.zh}`);
   doc.setProducer(producer);
   doc.setCreator(producer);
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
 
-  const problems: string[] = [];
+  const problems: string[] = geoMapProblems(map);
   const warnings: string[] = [];
   map.pages.forEach((page, index) => {
     const where = `${name} page ${index + 1}`;
@@ -70,8 +73,10 @@ export async function drawMap(
       return;
     }
     const layout = layoutPage(map, page, measure);
+    settleGeoPage(page, layout);
     problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
-    warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
+    if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
+    problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
     new PageDrawer(pdfPage, page, layout, { regular, bold }, palette).draw(map, index);
   });
@@ -98,6 +103,7 @@ class PageDrawer {
 
   draw(map: MapData, index: number): void {
     this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: this.c.land });
+    if (this.layout.geo) drawLand(this.pdf, this.layout.geo.land, this.c);
     this.drawAreas();
     this.drawLinks();
     this.drawLines();
@@ -227,11 +233,10 @@ class PageDrawer {
     this.text(map.title.zh, title.x + this.fonts.bold.widthOfTextAtSize(en, size), title.y + size * 0.9, size, {
       bold: true,
     });
-    const caption = pageCaption(map, this.page);
-    if (caption !== null) {
-      const small = sizes.subtitle * this.u;
-      this.text(caption, title.x, title.y + size * 1.2 + small * 1.1, small, { color: this.c.inkSoft });
-    }
+    const small = sizes.subtitle * this.u;
+    this.layout.caption.forEach((line, row) => {
+      this.text(line, title.x, title.y + size * 1.2 + small * (1.1 + row * 1.4), small, { color: this.c.inkSoft });
+    });
   }
 
   private drawLegend(legend: Legend): void {

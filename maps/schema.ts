@@ -30,6 +30,9 @@ const station = z.strictObject({
   // terminus key); absent on a pier and on a station drawn that is not in the data.
   code: z.string().optional(),
   interchange: z.boolean().optional(), // drawn with the interchange mark
+  // The data's other names for this same place, such as a pier the data lists under two names;
+  // the mark stands for each of them.
+  alsoNamed: z.array(name).optional(),
   note: z.string().optional(), // free text for readers of the data, not drawn
 });
 
@@ -79,12 +82,15 @@ const page = z.strictObject({
   inset: z.strictObject(point).optional(), // top-left corner of the overview inset
   // Tags with the route numbers (Line.route) of the lines ending here, in a row from the top-left corner x, y.
   routeEnds: z.array(z.strictObject({ ...point, lines: z.array(z.string()) })).optional(),
+  // A geographic page: this area of the earth (degrees) spans the page's width from its top edge;
+  // land is drawn under it, stations stand at their true positions and lines follow courses over water.
+  area: z.strictObject({ west: z.number(), east: z.number(), north: z.number() }).optional(),
 });
 
 export const mapDataSchema = z.strictObject({
   title: name,
-  notice: z.string(), // states that the map is schematic and not an official map
-  source: z.string(), // names the data's source and date, as its terms of use ask
+  notice: name, // states that the map is schematic and not an official map
+  source: name, // names the data's source and date, as its terms of use ask
   missing: z.array(z.string()), // what was left out for lack of certainty
   pages: z.array(page).min(1),
   // The legend's words for the plain stop mark, such as "Pier" on a ferry map; "Station" otherwise.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { layoutProblems } from "../maps/layout_checks.ts";
-import { layoutPage } from "../maps/map_layout.ts";
+import { layoutPage, pageCaption, wrapText } from "../maps/map_layout.ts";
 import type { MapData, Station } from "../maps/schema.ts";
 
 const measure = (text: string, size: number) => text.length * size * 0.55;
@@ -9,8 +9,8 @@ const measure = (text: string, size: number) => text.length * size * 0.55;
 function mapWith(station: Station): MapData {
   return {
     title: { en: "Test", zh: "測試" },
-    notice: "Schematic map, not an official map.",
-    source: "Source: MTR Corporation, via DATA.GOV.HK, data of 2025-04-15",
+    notice: { en: "Schematic map, not an official map.", zh: "示意圖，並非官方地圖。" },
+    source: { en: "Source: MTR Corporation, via DATA.GOV.HK, data of 2025-04-15", zh: "資料來源：港鐵公司，經資料一線通（DATA.GOV.HK），2025-04-15資料" },
     missing: [],
     pages: [{ title: { en: "Page", zh: "頁" }, width: 412, height: 700, lines: [], stations: [station] }],
   };
@@ -20,7 +20,7 @@ describe("the source line", () => {
   it("sits under the notice, and a label over it is an overlap", () => {
     const map = mapWith({ id: "low", name: { en: "Low", zh: "低" }, x: 300, y: 690, label: "left" });
     const layout = layoutPage(map, map.pages[0], measure);
-    expect(layout.source.lines).toEqual([map.source]);
+    expect(layout.source.lines).toEqual([map.source.en, map.source.zh]);
     expect(layout.source.box.y).toBeGreaterThanOrEqual(layout.notice.box.y + layout.notice.box.height);
     expect(layoutProblems(map.pages[0], layout)).toContain("the source line overlaps label of low");
   });
@@ -45,5 +45,31 @@ describe("the page indicator's corner", () => {
     expect(layoutProblems(map.pages[0], layoutPage(map, map.pages[0], measure))).toEqual([]);
     map.title = { en: "A title long enough to reach the corner of the page", zh: "長標題" };
     expect(layoutProblems(map.pages[0], layoutPage(map, map.pages[0], measure))).toContain("the title overlaps the page indicator's corner");
+  });
+});
+
+describe("line breaking", () => {
+  // Each character a unit wide.
+  const byCharacters = (text: string) => [...text].length;
+
+  it.each([
+    ["between words", "one two three", 8, ["one two", "three"]],
+    ["Chinese between any two characters", "示意圖並非官方地圖", 4, ["示意圖並", "非官方地", "圖"]],
+    ["a Latin word inside Chinese kept whole", "由 Velmora 繪製", 6, ["由", "Velmora", "繪製"]],
+    ["a text that fits as it is", "短", 4, ["短"]],
+  ])("breaks %s", (_, text, width, lines) => {
+    expect(wrapText(text, 1, width, byCharacters)).toEqual(lines);
+  });
+});
+
+describe("the page caption", () => {
+  it("says which page this is in English and in Chinese, on maps of several pages only", () => {
+    const map = mapWith({ id: "a", name: { en: "A", zh: "甲" }, x: 200, y: 300, label: "left" });
+    expect(pageCaption(map, map.pages[0])).toBeNull();
+    map.pages = [map.pages[0], { ...map.pages[0], title: { en: "Second", zh: "第二" } }];
+    expect(pageCaption(map, map.pages[1])).toEqual({ en: "Page 2 of 2: Second", zh: "第2頁，共2頁：第二" });
+    expect(layoutPage(map, map.pages[1], measure).caption).toEqual(["Page 2 of 2: Second  第2頁，共2頁：第二"]);
+    map.pages[1].title = { en: "A page title long enough to need a line of its own", zh: "長頁名" };
+    expect(layoutPage(map, map.pages[1], measure).caption).toEqual(["Page 2 of 2: A page title long enough to need a line of its own", "第2頁，共2頁：長頁名"]);
   });
 });

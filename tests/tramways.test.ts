@@ -24,7 +24,7 @@ describe.each([
     expect(map.pages).toHaveLength(1);
     expect(tram).toHaveLength(1);
     expect(map.stopCodes).toBe(true);
-    expect(map.source).toContain("data of late 2026");
+    expect(map.source.en).toContain("data of late 2026");
   });
 
   it("links stops on the line on foot only to stations off it that have no tram code", () => {

@@ -1,11 +1,11 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { debugLog, errorText } from "./debug_log";
 import { launchPathOf } from "./launch_link";
 
 let launchLocation: string | null = null;
 
-// On Android, the page the app was launched at. Links opened while the app runs are left alone:
-// the app comes to the front on the page it was showing.
+// On Android, the page the app was launched at.
 export async function resolveLaunchLocation(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   const launch = await App.getLaunchUrl();
@@ -15,4 +15,12 @@ export async function resolveLaunchLocation(): Promise<void> {
 // What resolveLaunchLocation found; null in a browser or when the app was started without a link.
 export function resolvedLaunchLocation(): string | null {
   return launchLocation;
+}
+
+// On Android, each link of the app opened while it runs, as the location it names.
+export function listenForOpenedLinks(open: (location: string) => void): void {
+  if (!Capacitor.isNativePlatform()) return;
+  App.addListener("appUrlOpen", ({ url }) => open(launchPathOf(url))).catch((error: unknown) =>
+    debugLog(`Listening for opened links failed: ${errorText(error)}`),
+  );
 }

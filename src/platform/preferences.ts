@@ -5,8 +5,19 @@ import { debugLog } from "./debug_log";
 export class PreferencesStore {
   private readonly values: Map<string, string>;
 
+<<<<<<< HEAD
   constructor(values: Map<string, string>) {
     this.values = values;
+=======
+  constructor(values: ReadonlyMap<string, string>) {
+    this.values = new Map(values);
+  }
+
+  // Our own preferences are kept here as they are written; the two read-only keys never are.
+  rememberOwn(key: string, value: string): void {
+    if (!key.startsWith(ownKeyPrefix)) throw new Error(`${key} is not one of the app's own preferences`);
+    this.values.set(key, value);
+>>>>>>> main
   }
 
   // Our own keys only (prefixed "velmora."): the others are read-only. A failed write is logged.
@@ -33,9 +44,16 @@ export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
   // Typed as text, yet a store written by other code may hand back anything.
   get(options: { key: string }): Promise<{ value: unknown }>;
+<<<<<<< HEAD
   // Absent from a store that is only read.
+=======
+  // A store that only reads (a test's) keeps what is written for the run alone.
+>>>>>>> main
   set?(options: { key: string; value: string }): Promise<void>;
 }
+
+// The prefix of every preference the app writes.
+export const ownKeyPrefix = "velmora.";
 
 let backend: PreferencesBackend | null = null;
 let pending: Promise<PreferencesStore> | null = null;
@@ -68,4 +86,11 @@ export function loadPreferences(): Promise<PreferencesStore> {
     return new PreferencesStore(new Map());
   });
   return pending;
+}
+
+// Writes one of our own preferences ("velmora.…"), read back by later getString calls at once.
+export async function writeOwnPreference(key: string, value: string): Promise<void> {
+  const store = await loadPreferences();
+  store.rememberOwn(key, value);
+  await backend?.set?.({ key, value });
 }

@@ -2,7 +2,6 @@ import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, 
 import { debugLog } from "./debug_log";
 import { resolvedLaunchLocation } from "./launch_location";
 import "./router.css";
-import { setSystemBackTarget } from "./system_back";
 
 // What the router hands to a page builder.
 export interface RouteState {
@@ -39,6 +38,8 @@ export interface RouterOptions {
   refreshListenable: Listenable;
   errorPageBuilder: (state: RouteState) => RoutePage;
   debugLogDiagnostics: boolean;
+  // Where Back leads from a page with nothing beneath it.
+  homeRouteName?: string;
 }
 
 export class NothingToPopError extends Error {
@@ -87,6 +88,9 @@ export function platformInitialLocation(): string {
   return resolvedLaunchLocation() ?? window.location.pathname + window.location.search;
 }
 
+// Android's default page transition, as router.css plays it.
+const transitionMs = 300;
+
 // A stack of pages over named, top-level routes with exact paths.
 export class StackRouter {
   // When on, the address the platform shows follows pages pushed on top.
@@ -105,6 +109,8 @@ export class StackRouter {
   private builtTop: StackEntry | null = null;
   // Set while the history steps back under popWithQuery: the entry it lands on gets the new stack.
   private rewriteAfterBack = false;
+  // When the top page last changed, on the performance clock.
+  private movedAt = -Infinity;
 
   constructor(options: RouterOptions) {
     this.options = options;
@@ -116,7 +122,6 @@ export class StackRouter {
     this.markHistory();
     options.refreshListenable.addListener(this.refresh);
     window.addEventListener("popstate", this.onPopstate);
-    setSystemBackTarget(this);
   }
 
   get canPop(): boolean {
@@ -127,6 +132,20 @@ export class StackRouter {
     return this.entries[this.entries.length - 1].state.location;
   }
 
+  // True while the page transition of the last push or pop plays.
+  get inTransition(): boolean {
+    return performance.now() - this.movedAt < transitionMs;
+  }
+
+  get homeRouteName(): string | undefined {
+    return this.options.homeRouteName;
+  }
+
+  // The route name of the top page; null for a location no route matches.
+  get name(): string | null {
+    return this.entries[this.entries.length - 1].state.name;
+  }
+
   // The route name of the page beneath the top one, if any.
   get nameBeneath(): string | null {
     return this.entries.at(-2)?.state.name ?? null;
@@ -135,13 +154,17 @@ export class StackRouter {
   pushNamed(name: string, queryParameters: Record<string, string> = {}): void {
     const route = this.options.routes.find((candidate) => candidate.name === name);
     if (route === undefined) throw new Error(`No route named ${name}`);
-    const location = locationOf(route.path, queryParameters);
+    this.pushLocation(locationOf(route.path, queryParameters));
+  }
+
+  // Pushes the page of a location (a path with its query), as a launch location names one.
+  pushLocation(location: string): void {
     this.log(`Router: pushing ${location}`);
     this.entries = [...this.entries, this.entryFor(location)];
     if (StackRouter.optionURLReflectsImperativeAPIs) {
       window.history.pushState(this.historyMark(), "", addressOf(location));
     }
-    this.changed();
+    this.moved();
   }
 
   // The history entry beneath holds the stack without the top page, so the popstate that
@@ -150,8 +173,19 @@ export class StackRouter {
     if (!this.canPop) throw new NothingToPopError();
     this.log(`Router: popping ${this.location}`);
     this.entries = this.entries.slice(0, -1);
-    this.changed();
+    this.moved();
     if (StackRouter.optionURLReflectsImperativeAPIs) window.history.back();
+  }
+
+  // Replaces the whole stack with the named page, in the same history entry.
+  replaceAllNamed(name: string, queryParameters: Record<string, string> = {}): void {
+    const route = this.options.routes.find((candidate) => candidate.name === name);
+    if (route === undefined) throw new Error(`No route named ${name}`);
+    const location = locationOf(route.path, queryParameters);
+    this.log(`Router: replacing ${this.location} with ${location}`);
+    this.entries = [this.entryFor(location)];
+    if (StackRouter.optionURLReflectsImperativeAPIs) this.markHistory();
+    this.moved();
   }
 
   // Pops the top page and hands the page it uncovers new query parameters: the same page, kept
@@ -163,7 +197,7 @@ export class StackRouter {
     this.log(`Router: popping ${this.location} to ${location}`);
     const state: RouteState = { ...uncovered.state, location, queryParameters: splitLocation(location).queryParameters };
     this.entries = [...this.entries.slice(0, -2), { ...uncovered, state }];
-    this.changed();
+    this.moved();
     if (StackRouter.optionURLReflectsImperativeAPIs) {
       this.rewriteAfterBack = true;
       window.history.back();
@@ -224,7 +258,7 @@ export class StackRouter {
     if (kept === this.entries.length && kept === locations.length) return;
     this.log(`Router: going to ${locations[locations.length - 1]}`);
     this.entries = [...this.entries.slice(0, kept), ...locations.slice(kept).map((location) => this.entryFor(location))];
-    this.changed();
+    this.moved();
   };
 
   private historyMark(): HistoryMark {
@@ -251,6 +285,11 @@ export class StackRouter {
     return { state, route };
   }
 
+  private moved(): void {
+    this.movedAt = performance.now();
+    this.changed();
+  }
+
   private changed(): void {
     this.version += 1;
     for (const listener of this.listeners) listener();
@@ -269,32 +308,38 @@ export function useRouter(): StackRouter {
   return router;
 }
 
-const transitionMs = 300;
-
 interface ShownPage {
   page: RoutePage;
   leaving: boolean;
 }
 
-// Keeps a popped page on screen while it plays its leaving animation.
-function useShownPages(pages: RoutePage[]): ShownPage[] {
+// Keeps a popped page on screen while it plays its leaving animation, and tells whether a change
+// of the top page is still playing: taps then reach no page, so the second tap of a double tap on
+// Back does not land on the page the first one uncovered.
+function useShownPages(pages: RoutePage[]): { shown: ShownPage[]; moving: boolean } {
   const [leaving, setLeaving] = useState<RoutePage[]>([]);
+  const [moving, setMoving] = useState(false);
   const [previous, setPrevious] = useState(pages);
   if (previous !== pages) {
     const keys = new Set(pages.map((page) => page.key));
     const gone = previous.filter((page) => !keys.has(page.key));
     setPrevious(pages);
     if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+    if (previous.at(-1)?.key !== pages.at(-1)?.key) setMoving(true);
   }
   useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = window.setTimeout(() => setLeaving([]), transitionMs);
+    if (leaving.length === 0 && !moving) return;
+    const timer = window.setTimeout(() => {
+      setLeaving([]);
+      setMoving(false);
+    }, transitionMs);
     return () => window.clearTimeout(timer);
-  }, [leaving]);
-  return [
+  }, [leaving, moving, previous]);
+  const shown = [
     ...pages.map((page) => ({ page, leaving: false })),
     ...leaving.filter((page) => !pages.some((kept) => kept.key === page.key)).map((page) => ({ page, leaving: true })),
   ];
+  return { shown, moving };
 }
 
 // Shows the router's stack: the top page on screen, covered pages mounted, hidden and inert.
@@ -326,7 +371,7 @@ function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: 
 
 export function RouterView({ router }: { router: StackRouter }): ReactNode {
   const pages = useSyncExternalStore(router.subscribe, router.getPages);
-  const shown = useShownPages(pages);
+  const { shown, moving } = useShownPages(pages);
   const pageRef = useFocusFollowsTopPage(pages);
   const topIndex = pages.length - 1;
   return (
@@ -340,6 +385,7 @@ export function RouterView({ router }: { router: StackRouter }): ReactNode {
             tabIndex={-1}
             className="router-page"
             data-state={leaving ? "leaving" : covered ? "covered" : "top"}
+            data-moving={moving || undefined}
             inert={covered || leaving}
             aria-hidden={covered || leaving || undefined}
           >

@@ -8,14 +8,20 @@ export interface PdfRenderTask {
   cancel(): void;
 }
 
+// A run of a page's text and its font size, in points.
+export interface TextRun {
+  text: string;
+  size: number;
+}
+
 export interface PdfPage {
   // Size at scale 1, in PDF points.
   width: number;
   height: number;
   // Draws the page on a white ground into a canvas already sized to width × scale by height × scale.
   render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
-  // The page's text runs in reading order, for screen readers.
-  texts(): Promise<string[]>;
+  // The page's text runs in reading order, for screen readers and the zoom limit.
+  texts(): Promise<TextRun[]>;
 }
 
 export interface PdfDocument {

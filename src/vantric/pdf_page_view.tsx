@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import type { PdfDocument, PdfPage, PdfRenderTask } from "./pdf_engine";
+import type { PdfDocument, PdfPage, PdfRenderTask, TextRun } from "./pdf_engine";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
 import { paintNightColours } from "./night_colours";
 import type { Size } from "./pdf_page_zoom";
@@ -124,15 +124,24 @@ export interface PdfPageViewProps {
   ring: PageRing | null;
   // Drawn over the page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
   overlay?: (page: PageSize) => ReactNode;
+  // The map's station names; the smallest drawn on the page is told with onNameSize.
+  names: ReadonlySet<string> | null;
+  onNameSize: (index: number, size: number) => void;
   onSettled: (index: number, settled: boolean) => void;
   // The frame the viewer zooms and pans, with the page's size in PDF points.
   onFrame: (index: number, frame: HTMLElement | null, size: Size) => void;
 }
 
 // One page, fitted and centred in its slide. Its frame is what the viewer zooms and pans.
-export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, onSettled, onFrame }: PdfPageViewProps) {
+// The smallest size of the runs that are names, 0 when none is.
+function smallestName(runs: TextRun[], names: ReadonlySet<string>): number {
+  const sizes = runs.filter((run) => names.has(run.text.trim())).map((run) => run.size);
+  return sizes.length === 0 ? 0 : Math.min(...sizes);
+}
+
+export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, onFrame }: PdfPageViewProps) {
   const [rendering, setRendering] = useState<PageRendering>(initialPage === null ? { status: "loading" } : { status: "drawing", page: initialPage });
-  const [texts, setTexts] = useState<string[]>([]);
+  const [texts, setTexts] = useState<TextRun[]>([]);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
   const [frameWidth, setFrameWidth] = useState(0);
   const frameRef = useRef<HTMLDivElement | null>(null);
@@ -165,6 +174,10 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
       live = false;
     };
   }, [pdfDocument, pageNumber, waiting, rendering.status]);
+
+  useEffect(() => {
+    if (names !== null && texts.length > 0) onNameSize(index, smallestName(texts, names));
+  }, [texts, names, onNameSize, index]);
 
   // The page's words, for screen readers; a page whose text cannot be read simply has none.
   // Read once the page is drawn: asked for earlier, pdf.js reads the text before it draws.
@@ -293,8 +306,8 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
       </Box>
       {texts.length > 0 && (
         <Box component="ul" sx={visuallyHidden}>
-          {texts.map((text, position) => (
-            <li key={position}>{text}</li>
+          {texts.map((run, position) => (
+            <li key={position}>{run.text}</li>
           ))}
         </Box>
       )}

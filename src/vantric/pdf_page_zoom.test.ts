@@ -1,16 +1,37 @@
-import { centreOn, clampView, maxScale, panBy, widthFitScale, zoomAt, type PageView } from "./pdf_page_zoom";
+import { centreOn, clampView, doubleTapScale, panBy, widthFitScale, zoomAt, zoomLimit, type PageView } from "./pdf_page_zoom";
 
 // A portrait phone with a page fitted to its width, and a landscape one with a page fitted to its height.
-const portrait = { viewer: { width: 400, height: 600 }, page: { width: 400, height: 300 } };
-const landscape = { viewer: { width: 900, height: 400 }, page: { width: 235, height: 400 } };
+const portrait = { viewer: { width: 400, height: 600 }, page: { width: 400, height: 300, limit: 3 } };
+const landscape = { viewer: { width: 900, height: 400 }, page: { width: 235, height: 400, limit: (3 * 900) / 235 } };
+// A 412 × 700 pt map on a 360 × 594 px viewer: fitted to the height, 349 px wide.
+const phone = { viewer: { width: 360, height: 594 }, page: { width: (594 * 412) / 700, height: 594 }, points: { width: 412, height: 700 } };
 
 describe("page zoom", () => {
   test.each([
     ["portrait", portrait, 1, 3],
     ["landscape", landscape, 900 / 235, (3 * 900) / 235],
-  ])("%s: width fit %d, zoom limit three times the larger fit", (_case, { viewer, page }, widthFit, limit) => {
+  ])("%s: width fit %d, zoom limit with no names known three times the larger fit", (_case, { viewer, page }, widthFit, limit) => {
     expect(widthFitScale(viewer, page)).toBeCloseTo(widthFit);
-    expect(maxScale(viewer, page)).toBeCloseTo(limit);
+    expect(zoomLimit(viewer, page, { width: 1000, height: 1000 }, 0)).toBeCloseTo(limit);
+  });
+
+  test.each([
+    ["4.4 pt names", 4.4],
+    ["8 pt names", 8],
+    ["2 pt names", 2],
+  ])("on a 360 px phone the zoom limit takes %s to 24 px, or three times the fit where that is more", (_case, nameSize) => {
+    const limit = zoomLimit(phone.viewer, phone.page, phone.points, nameSize);
+    const namePx = (nameSize * phone.page.width) / phone.points.width;
+    expect(limit).toBeCloseTo(Math.max(3, 24 / namePx));
+    expect(namePx * limit).toBeGreaterThanOrEqual(24 - 1e-9);
+  });
+
+  test.each([
+    ["a page fitted to the width", portrait, 2.5],
+    ["a page fitted to the height with room beside it", landscape, 900 / 235],
+    ["a limit below 2.5", { viewer: portrait.viewer, page: { ...portrait.page, limit: 2 } }, 2],
+  ])("a double tap on %s zooms to %d", (_case, { viewer, page }, expected) => {
+    expect(doubleTapScale(viewer, page)).toBeCloseTo(expected);
   });
 
   test.each<[string, PageView, PageView]>([

@@ -12,6 +12,7 @@ import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
 import { PdfPageView, type PageRing, type PageSize } from "./pdf_page_view";
 import { PageViewController, type PageBox, type PagePoint } from "./pdf_view_controller";
 import { usePageGestures } from "./use_page_gestures";
+import type { RememberedView } from "./map_view_memory";
 
 // Page from 0; x and y are fractions of the page's width and height from its top-left corner.
 export interface ViewerTarget {
@@ -54,9 +55,15 @@ export interface PdfPagesProps {
   // Drawn over each page in PDF coordinates, and zoomed with it.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;
+  // The map's station names: the smallest drawn sets the zoom limit.
+  names?: ReadonlySet<string> | null;
+  // Shown at the start, once its page is drawn.
+  initialView?: RememberedView | null;
+  // Told each time the view comes to rest.
+  onViewRest?: (view: RememberedView) => void;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -71,6 +78,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
   const areaRef = useRef<HTMLDivElement>(null);
   const pendingTarget = useRef<ViewerTarget | null>(null);
   const pendingBox = useRef<PageBox | null>(null);
+  const pendingRestore = useRef<RememberedView | null>(null);
   const gestures = usePageGestures(controller, areaRef, onTapPage);
 
   const onSettled = useCallback(
@@ -163,6 +171,23 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
     controller.measureSlides();
   }, [slideWindow, controller]);
 
+  // The view to start with turns to its page at once; it is shown once that page is drawn. The
+  // views at rest are told only from then on.
+  const [startView] = useState(initialView);
+  const [restoring, setRestoring] = useState(initialView !== null);
+  useEffect(() => {
+    if (startView === null) return;
+    const page = Math.min(startView.page, pageCount - 1);
+    pendingRestore.current = { ...startView, page };
+    if (page !== controller.page) controller.turnTo(page, false);
+  }, [controller, startView, pageCount]);
+
+  useEffect(() => {
+    if (restoring) return;
+    controller.setOnRest(onViewRest ?? null);
+    return () => controller.setOnRest(null);
+  }, [controller, restoring, onViewRest]);
+
   // Each new target turns to its page; it is shown once that page is drawn.
   useEffect(() => {
     if (target === null) return;
@@ -172,6 +197,12 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
   }, [target, pageCount, controller]);
 
   useEffect(() => {
+    const restore = pendingRestore.current;
+    if (restore !== null && currentPage === restore.page && settledPages.has(restore.page)) {
+      pendingRestore.current = null;
+      controller.centreOn(restore, restore.scale, false);
+      setRestoring(false);
+    }
     const pending = pendingTarget.current;
     if (pending !== null && currentPage === pending.page && settledPages.has(pending.page)) {
       pendingTarget.current = null;
@@ -220,6 +251,8 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     night={night}
                     ring={ring?.page === index ? ring : null}
                     overlay={overlay}
+                    names={names}
+                    onNameSize={controller.setNameSize}
                     onSettled={onSettled}
                     onFrame={controller.setFrame}
                   />

@@ -1,5 +1,6 @@
 import type { Swiper as SwiperInstance } from "swiper/types";
-import { FITTED_VIEW, centreOn, clampView, isZoomed, viewTransform, type PageView, type Point, type Size } from "./pdf_page_zoom";
+import type { RememberedView } from "./map_view_memory";
+import { FITTED_VIEW, centreOn, clampView, isZoomed, viewTransform, zoomLimit, type FittedPage, type PageView, type Point, type Size } from "./pdf_page_zoom";
 
 // A point of a page in PDF coordinates: points at scale 1 from the page's top-left corner, y down.
 export interface PagePoint {
@@ -29,8 +30,7 @@ interface Frame {
 interface Geometry {
   frame: Frame;
   viewer: Size;
-  // The fitted size, in CSS pixels.
-  page: Size;
+  page: FittedPage;
 }
 
 // A pinch reports many scales; the page is redrawn once the zoom has rested this long.
@@ -43,11 +43,15 @@ export class PageViewController {
   private swiper: SwiperInstance | null = null;
   private area: HTMLElement | null = null;
   private readonly frames = new Map<number, Frame>();
+  // The size of each page's smallest name, in points, once its words are read.
+  private readonly nameSizes = new Map<number, number>();
   private view: PageView = FITTED_VIEW;
   private pinching = false;
   private settleTimer: number | undefined;
   private snapshot: ViewerSnapshot = { page: 0, zoomed: false, drawnZoom: 1 };
   private readonly listeners = new Set<() => void>();
+  // Told each time the view comes to rest, and when another page is turned to.
+  private onRest: ((view: RememberedView) => void) | null = null;
 
   constructor(private readonly pageCount: number) {}
 
@@ -86,6 +90,11 @@ export class PageViewController {
     else this.frames.set(index, { element, size });
   };
 
+  // The smallest name of a page, in points, which sets its zoom limit.
+  readonly setNameSize = (index: number, size: number): void => {
+    this.nameSizes.set(index, size);
+  };
+
   private geometry(): Geometry | null {
     const frame = this.frames.get(this.snapshot.page);
     const area = this.area;
@@ -94,12 +103,15 @@ export class PageViewController {
     const viewer = area.getBoundingClientRect();
     const ratio = frame.size.width / frame.size.height;
     const width = Math.min(viewer.width, viewer.height * ratio);
-    return { frame, viewer: { width: viewer.width, height: viewer.height }, page: { width, height: width / ratio } };
+    const size = { width: viewer.width, height: viewer.height };
+    const fitted = { width, height: width / ratio };
+    const limit = zoomLimit(size, fitted, frame.size, this.nameSizes.get(this.snapshot.page) ?? 0);
+    return { frame, viewer: size, page: { ...fitted, limit } };
   }
 
   // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
   // never turns the page; the wheel turns pages only at the fitted size.
-  show(wanted: (viewer: Size, page: Size) => PageView, animate = false): void {
+  show(wanted: (viewer: Size, page: FittedPage) => PageView, animate = false): void {
     const found = this.geometry();
     const swiper = this.swiper;
     if (swiper === null || found === null) return;
@@ -113,7 +125,27 @@ export class PageViewController {
     else swiper.mousewheel.enable();
     this.publish({ zoomed });
     window.clearTimeout(this.settleTimer);
-    this.settleTimer = window.setTimeout(() => this.publish({ drawnZoom: next.scale }), ZOOM_SETTLE_MS);
+    this.settleTimer = window.setTimeout(() => {
+      this.publish({ drawnZoom: next.scale });
+      this.rest();
+    }, ZOOM_SETTLE_MS);
+  }
+
+  setOnRest(onRest: ((view: RememberedView) => void) | null): void {
+    this.onRest = onRest;
+  }
+
+  private rest(): void {
+    if (this.onRest === null) return;
+    const { scale, x, y } = this.view;
+    const found = this.geometry();
+    if (found === null) {
+      // A page just turned to, not laid out yet, is fitted.
+      if (!isZoomed(this.view)) this.onRest({ page: this.snapshot.page, scale: 1, x: 0.5, y: 0.5 });
+      return;
+    }
+    const fraction = (offset: number, size: number) => Math.min(Math.max(0.5 - offset / (size * scale), 0), 1);
+    this.onRest({ page: this.snapshot.page, scale, x: fraction(x, found.page.width), y: fraction(y, found.page.height) });
   }
 
   // The view kept within the page's bounds, after a resize or a gesture's end.
@@ -121,9 +153,9 @@ export class PageViewController {
     this.show(() => this.view);
   }
 
-  turnTo(index: number): void {
-    this.show(() => FITTED_VIEW, true);
-    this.swiper?.slideTo(Math.min(Math.max(index, 0), this.pageCount - 1));
+  turnTo(index: number, animate = true): void {
+    this.show(() => FITTED_VIEW, animate);
+    this.swiper?.slideTo(Math.min(Math.max(index, 0), this.pageCount - 1), animate ? undefined : 0);
   }
 
   setPinching(pinching: boolean): void {
@@ -139,6 +171,7 @@ export class PageViewController {
     instance.mousewheel.enable();
     this.frames.forEach((frame) => (frame.element.style.transform = ""));
     this.publish({ page: instance.activeIndex, zoomed: false, drawnZoom: 1 });
+    this.rest();
   };
 
   // Swiper measures the slides once they are on the page.
@@ -173,8 +206,8 @@ export class PageViewController {
   }
 
   // Centres a point of the current page, given as fractions of its width and height, at `scale`.
-  centreOn(point: Point, scale: number): void {
-    this.show((viewer, page) => centreOn(point, scale, viewer, page), true);
+  centreOn(point: Point, scale: number, animate = true): void {
+    this.show((viewer, page) => centreOn(point, scale, viewer, page), animate);
   }
 
   // Shows a box of the current page as large as the viewer holds it, centred.

@@ -21,7 +21,10 @@ function pageOf(page: PDFPageProxy): PdfPage {
     height,
     render: (canvas, scale) => page.render({ canvas, viewport: page.getViewport({ scale }) }),
     texts: async () =>
-      (await page.getTextContent()).items.flatMap((item) => ("str" in item && item.str.trim() !== "" ? [item.str] : [])),
+      (await page.getTextContent()).items.flatMap((item) =>
+        // The text matrix's second column is the font's height, however the run is turned.
+        "str" in item && item.str.trim() !== "" ? [{ text: item.str, size: Math.hypot(...(item.transform as number[]).slice(2, 4)) }] : [],
+      ),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type RefObject } from "react";
-import { FITTED_VIEW, isZoomed, maxScale, panBy, widthFitScale, zoomAt, type PageView, type Point } from "./pdf_page_zoom";
+import { FITTED_VIEW, doubleTapScale, isZoomed, panBy, zoomAt, type PageView, type Point } from "./pdf_page_zoom";
 import type { PagePoint, PageViewController } from "./pdf_view_controller";
 
 // A press that moves less than this and lifts within TAP_MS is a tap; two within DOUBLE_TAP_MS and
@@ -69,15 +69,10 @@ export function usePageGestures(
     return () => area.removeEventListener("wheel", onWheel, { capture: true });
   }, [controller, areaRef]);
 
-  // A double tap zooms in around the tap, or back to the fitted size. A page fitted to the height,
-  // with room beside it, is first made as wide as the viewer.
+  // A double tap zooms in around the tap, or back to the fitted size.
   const doubleTap = (point: Point) => {
     const at = controller.pointIn(point.x, point.y);
-    controller.show((viewer, page) => {
-      if (isZoomed(controller.current)) return FITTED_VIEW;
-      const widthFit = widthFitScale(viewer, page);
-      return zoomAt(controller.current, widthFit > 1.001 ? widthFit : maxScale(viewer, page), at, viewer, page);
-    }, true);
+    controller.show((viewer, page) => (isZoomed(controller.current) ? FITTED_VIEW : zoomAt(controller.current, doubleTapScale(viewer, page), at, viewer, page)), true);
   };
 
   const tapped = (point: Point) => {

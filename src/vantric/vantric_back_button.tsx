@@ -1,13 +1,13 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { use, type ReactNode } from "react";
 import { useRouter } from "../platform/router";
+import { goBack } from "./going_back";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { VantricIconButton } from "./vantric_icon_button";
 import { transparent, white } from "./vantric_theme";
 
-// The app bar's back button: pops this page. With nothing beneath, the router's error escapes
-// the handler and the page stays.
+// The app bar's back button.
 export function VantricBackButton(): ReactNode {
   const router = useRouter();
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
@@ -20,7 +20,7 @@ export function VantricBackButton(): ReactNode {
       borderWidth={1}
       buttonSize={60}
       showLoadingIndicator={false}
-      onPressed={async () => router.pop()}
+      onPressed={() => goBack(router)}
     />
   );
 }

@@ -14,7 +14,7 @@ import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type PageBox, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
-import { findLine, findStation } from "./station_index";
+import { findLine, findStation, stationNames } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -93,11 +93,30 @@ function useLineView(routeName: string, routeState: RouteState): (viewer: Viewer
   return setViewer;
 }
 
+// The map's station names, which set the viewer's zoom limit; none while the index loads or if it cannot.
+function useStationNames(routeName: string): ReadonlySet<string> | null {
+  const [names, setNames] = useState<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadStationIndex().then(
+      (index) => {
+        if (shown) setNames(stationNames(index, routeName));
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [routeName]);
+  return names;
+}
+
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
   const lineViewer = useLineView(row.routeName, routeState);
+  const names = useStationNames(row.routeName);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -132,6 +151,9 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           nightColours={dark && nightColours}
           target={target}
           handle={lineViewer}
+          names={names}
+          viewKey={row.routeName}
+          restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
         />
       </div>
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />

@@ -2,8 +2,9 @@ import AppBar from "@mui/material/AppBar";
 import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import { use, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
+import { use, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
 import { unfocusWith } from "../platform/focus_node";
+import { useBackCloses } from "./going_back";
 import { HiddenUnderSplashContext } from "./under_splash";
 import type { VantricModel } from "./vantric_model";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
@@ -71,6 +72,8 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
   const [drawerOpen, setDrawerOpen] = useState(false);
   const titleRef = useFittedTitle(title);
   useImperativeHandle(ref, () => ({ openDrawer: () => setDrawerOpen(true) }), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackCloses(drawerOpen, frame, closeDrawer);
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
   const onTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(controls)) return;
@@ -131,7 +134,7 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
       </main>
       {drawer !== undefined && (
         // Kept inside the page, so it stays open, hidden and inert, beneath a page pushed over it.
-        <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} container={frame} elevation={16}>
+        <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} container={frame} elevation={16}>
           {drawer}
         </Drawer>
       )}

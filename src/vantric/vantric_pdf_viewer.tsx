@@ -1,8 +1,9 @@
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
-import { use, useEffect, useState, type ReactNode, type Ref } from "react";
+import { use, useCallback, useEffect, useState, type ReactNode, type Ref } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
+import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
 import { Centred, type PageSize } from "./pdf_page_view";
 import type { PagePoint } from "./pdf_view_controller";
@@ -32,10 +33,15 @@ export interface VantricPdfViewerProps {
   // Drawn over each page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;
+  // The names of the map's stations: the smallest drawn reaches 24 px at the zoom limit.
+  names?: ReadonlySet<string> | null;
+  // Remembers the page, zoom and position under this name, and starts from them when `restoreView`.
+  viewKey?: string;
+  restoreView?: boolean;
 }
 
 // What the viewer passes on to its pages.
-type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle">;
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names">;
 
 interface PdfDocumentController {
   source: PdfSource;
@@ -51,7 +57,19 @@ function boxSize(size: number): string {
   return Number.isFinite(size) ? `${size}px` : "100%";
 }
 
-export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizontalScroll, title = "", nightColours = false, target = null, ...options }: VantricPdfViewerProps) {
+export function VantricPdfViewer({
+  assetPath,
+  fileBytes,
+  width,
+  height,
+  horizontalScroll,
+  title = "",
+  nightColours = false,
+  target = null,
+  viewKey,
+  restoreView = true,
+  ...options
+}: VantricPdfViewerProps) {
   // Made once: rebuilding the viewer with another source keeps the first document.
   const [controller] = useState(() => initializeController(assetPath, fileBytes ?? new Uint8Array()));
   return (
@@ -59,13 +77,25 @@ export function VantricPdfViewer({ assetPath, fileBytes, width, height, horizont
       {controller === null ? (
         <Box />
       ) : (
-        <PdfPagedView controller={controller} horizontal={horizontalScroll} title={title} night={nightColours} target={target} options={options} />
+        <PdfPagedView
+          controller={controller}
+          horizontal={horizontalScroll}
+          title={title}
+          night={nightColours}
+          target={target}
+          viewKey={viewKey}
+          restoreView={restoreView}
+          options={options}
+        />
       )}
     </Box>
   );
 }
 
-type DocumentState = { status: "opening" } | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage } | { status: "failed" };
+type DocumentState =
+  | { status: "opening" }
+  | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage; initialView: RememberedView | null }
+  | { status: "failed" };
 
 // A page this much longer one way than the other fits a phone as a line too thin to see: no map.
 const LONGEST_SIDE_RATIO = 50;
@@ -82,11 +112,15 @@ interface PdfPagedViewProps {
   title: string;
   night: boolean;
   target: ViewerTarget | null;
+  viewKey: string | undefined;
+  restoreView: boolean;
   options: PagesOptions;
 }
 
-function PdfPagedView({ controller, horizontal, title, night, target, options }: PdfPagedViewProps) {
+function PdfPagedView({ controller, horizontal, title, night, target, viewKey, restoreView, options }: PdfPagedViewProps) {
   const [state, setState] = useState<DocumentState>({ status: "opening" });
+  // Where the first view comes from, fixed when the viewer is made, as its document is.
+  const [restoreFrom] = useState(viewKey !== undefined && restoreView ? viewKey : null);
   // Each Retry opens the document anew.
   const [attempt, setAttempt] = useState(0);
 
@@ -110,10 +144,12 @@ function PdfPagedView({ controller, horizontal, title, night, target, options }:
         // Opening already if the map was opened from a card or a search result; opened here if not.
         const { source } = controller;
         task = (attempt === 0 && "assetPath" in source ? takeDocumentOpenedAhead(source.assetPath) : null) ?? engine.openDocument(source);
+        const remembered = restoreFrom === null ? Promise.resolve(null) : rememberedView(restoreFrom);
         const pdfDocument = await task.promise;
         // Page 1 is shown first: with it in hand, the pages are laid out and page 1 drawn in one go.
         const firstPage = pdfDocument.numPages === 0 ? null : await pdfDocument.getPage(1);
-        if (live) setState(firstPage !== null && showable(firstPage) ? { status: "shown", pdfDocument, firstPage } : { status: "failed" });
+        const initialView = await remembered;
+        if (live) setState(firstPage !== null && showable(firstPage) ? { status: "shown", pdfDocument, firstPage, initialView } : { status: "failed" });
       } catch {
         // A missing, damaged or locked document: the rider is told so, the log is not.
         if (live) setState({ status: "failed" });
@@ -124,7 +160,11 @@ function PdfPagedView({ controller, horizontal, title, night, target, options }:
       live = false;
       void task?.destroy();
     };
-  }, [controller, attempt]);
+  }, [controller, attempt, restoreFrom]);
+
+  const onViewRest = useCallback((view: RememberedView) => {
+    if (viewKey !== undefined) rememberView(viewKey, view);
+  }, [viewKey]);
 
   const retry = () => {
     setState({ status: "opening" });
@@ -141,7 +181,19 @@ function PdfPagedView({ controller, horizontal, title, night, target, options }:
     case "failed":
       return <NotOpened onRetry={retry} />;
     case "shown":
-      return <PdfPages pdfDocument={state.pdfDocument} firstPage={state.firstPage} horizontal={horizontal} title={title} night={night} target={target} {...options} />;
+      return (
+        <PdfPages
+          pdfDocument={state.pdfDocument}
+          firstPage={state.firstPage}
+          initialView={state.initialView}
+          onViewRest={onViewRest}
+          horizontal={horizontal}
+          title={title}
+          night={night}
+          target={target}
+          {...options}
+        />
+      );
   }
 }
 

@@ -16,6 +16,9 @@ export type RouteName = (typeof routeTable)[number]["name"];
 // The route whose page is the start page choice: the splash picture, then the home page.
 export const startRouteName: RouteName = "_initialize";
 
+// Where Back leads from a page with nothing beneath it.
+export const homeRouteName: RouteName = "HomePage";
+
 // The splash shows at the start path and at every path that is no page of the app.
 export function showsSplashAt(path: string): boolean {
   return !routeTable.some((route) => route.name !== startRouteName && route.path === path);
