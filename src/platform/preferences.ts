@@ -1,14 +1,9 @@
 import { debugLog } from "./debug_log";
 
-// A snapshot of the key-value store, loaded once at start-up; what the app stores later goes to
-// the snapshot and to the store.
+// A read-only snapshot of the key-value store, loaded once at start-up.
 export class PreferencesStore {
   private readonly values: Map<string, string>;
 
-<<<<<<< HEAD
-  constructor(values: Map<string, string>) {
-    this.values = values;
-=======
   constructor(values: ReadonlyMap<string, string>) {
     this.values = new Map(values);
   }
@@ -17,14 +12,6 @@ export class PreferencesStore {
   rememberOwn(key: string, value: string): void {
     if (!key.startsWith(ownKeyPrefix)) throw new Error(`${key} is not one of the app's own preferences`);
     this.values.set(key, value);
->>>>>>> main
-  }
-
-  // Our own keys only (prefixed "velmora."): the others are read-only. A failed write is logged.
-  setString(key: string, value: string): void {
-    if (!key.startsWith("velmora.")) throw new Error(`${key} is not ours to store`);
-    this.values.set(key, value);
-    backend?.set?.({ key, value }).catch((error: unknown) => debugLog(`Preferences: ${key} could not be stored: ${String(error)}`));
   }
 
   getString(key: string): string | null {
@@ -44,11 +31,7 @@ export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
   // Typed as text, yet a store written by other code may hand back anything.
   get(options: { key: string }): Promise<{ value: unknown }>;
-<<<<<<< HEAD
-  // Absent from a store that is only read.
-=======
   // A store that only reads (a test's) keeps what is written for the run alone.
->>>>>>> main
   set?(options: { key: string; value: string }): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import { loadPreferences } from "../platform/preferences";
+import { loadPreferences, writeOwnPreference } from "../platform/preferences";
 
 export const recentSearchesKey = "velmora.recentSearches";
 
@@ -21,5 +21,5 @@ export async function rememberSearch(query: string): Promise<void> {
   const text = query.trim();
   if (text === "") return;
   const others = (await recentSearches()).filter((earlier) => earlier.toLowerCase() !== text.toLowerCase());
-  (await loadPreferences()).setString(recentSearchesKey, JSON.stringify([text, ...others].slice(0, kept)));
+  await writeOwnPreference(recentSearchesKey, JSON.stringify([text, ...others].slice(0, kept)));
 }

@@ -84,13 +84,12 @@ export function stationParam(entry: StationEntry): string {
   return entry.code ?? entry.name.en;
 }
 
-<<<<<<< HEAD
 // The query that leads back to this entry: its ?station=, and its ?page= past the first.
 export function stationParams(entry: StationEntry): { station: string; page?: string } {
   return { station: stationParam(entry), ...(entry.page > 0 ? { page: String(entry.page + 1) } : {}) };
-=======
+}
+
 // The names of a map's stations as drawn, in English and Chinese.
 export function stationNames(index: StationIndex, map: string): ReadonlySet<string> {
   return new Set(index.stations.filter((entry) => entry.map === map).flatMap((entry) => [entry.name.en, entry.name.zh]));
->>>>>>> main
 }
