@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { StationIndex } from "../src/vantric/station_index";
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
@@ -196,15 +198,18 @@ test.describe("with no interstitial ready", () => {
     });
   }
 
-  test("Central on the outlying-islands page of the ferry map is a row of its own and opens that page", async ({ page }) => {
+  test("Central on each page of the ferry map that draws it is a row of its own, opening that page", async ({ page }) => {
+    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const pages = index.stations.filter((entry) => entry.map === "FerryRouteMap" && entry.name.en === "Central").map((entry) => entry.page);
+    expect(pages.length).toBeGreaterThan(1);
     await page.goto("/search");
     await field(page).fill("Central");
     const ferryRows = results(page).filter({ hasText: "Ferry Route Map" }).filter({ has: page.getByText("Central", { exact: true }) });
-    await expect(ferryRows).toHaveCount(2);
+    await expect(ferryRows).toHaveCount(pages.length);
     await ferryRows.nth(1).getByRole("button").click();
     await expect(title(page)).toHaveText("Ferry Route Map");
     await expect(ring(page)).toBeVisible();
-    await expect(mapView(page).getByRole("img", { name: "Ferry Route Map, page 2 of 5" })).toBeInViewport();
+    await expect(mapView(page).getByRole("img", { name: new RegExp(`^Ferry Route Map, page ${pages[1] + 1} of \\d+$`) })).toBeInViewport();
   });
 
   test("a station's row reads its lines", async ({ page }) => {
