@@ -1,9 +1,10 @@
 import { use, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
+import { JourneyEndButtons, plannerMaps } from "../vantric/journey_end_buttons";
 import { mapRow } from "../vantric/map_rows";
-import type { StationLine } from "../vantric/station_index";
-import type { SearchResult } from "./station_search";
+import { stationParam, type StationLine } from "../vantric/station_index";
+import type { SearchResult } from "../vantric/station_search";
 
 // The colours of a result's lines, seen; their names, read.
 function LineBadges({ lines }: { lines: readonly StationLine[] }): ReactNode {
@@ -38,6 +39,7 @@ export function ResultRow({ result, onOpen }: { result: SearchResult; onOpen: (r
           {mapTitle}
         </span>
       </button>
+      {result.kind === "station" && plannerMaps.includes(entry.map) && <JourneyEndButtons station={stationParam(result.entry)} className="ends" />}
     </li>
   );
 }

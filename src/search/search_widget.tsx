@@ -16,7 +16,7 @@ import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantri
 import { recentSearches, rememberSearch } from "./recent_searches";
 import { RecentSearchRows, ResultRow } from "./search_rows";
 import { SearchModel } from "./search_model";
-import { StationSearch, type SearchResult } from "./station_search";
+import { StationSearch, type SearchResult } from "../vantric/station_search";
 
 // Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
 const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
@@ -93,6 +93,9 @@ function stationFinderSx(theme: VantricTheme) {
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
     "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
     "& .badges > span, & .badges.line": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+    "& li": { position: "relative" },
+    "& .ends": { position: "absolute", insetInlineEnd: "8px", top: "8px", display: "flex", gap: "4px" },
+    "& .ends button": { ...textStyleCss(detailStyle), width: "auto", padding: "4px 10px", border: `1px solid ${cssColor(theme.primary)}`, borderRadius: "14px" },
     "& .visually-hidden": { position: "absolute", width: "1px", height: "1px", overflow: "hidden", clipPath: "inset(50%)", whiteSpace: "nowrap" },
   };
   const recentHeading = { ...textStyleCss(detailStyle), margin: 0, padding: "8px 16px", opacity: 0.8 };
@@ -145,7 +148,7 @@ function StationFinder(): ReactNode {
   const openMap = useOpenMap();
   const search = useStationSearch();
   const [query, setQuery] = useState("");
-  const results = useMemo(() => search?.find(query) ?? [], [search, query]);
+  const results = useMemo(() => search?.findAll(query) ?? [], [search, query]);
   const [recent, setRecent] = useState<string[]>([]);
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { searchKey, type LineEntry, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { searchKey, type LineEntry, type StationEntry, type StationIndex } from "./station_index";
 import { typoDistance } from "./typo_distance";
 
 // How well a result matches, best first: a whole name or code, its start, the start of a later
@@ -117,7 +117,7 @@ export class StationSearch {
 
   // Best matches first, in the index's order within a rank (stations before lines); one row per
   // name, map and page.
-  find(text: string): SearchResult[] {
+  findAll(text: string): SearchResult[] {
     const key = searchKey(text);
     if (key === "") return [];
     const query = { key, start: mark + key, whole: mark + key + mark, typos: typosForgiven(key) };
@@ -141,5 +141,17 @@ export class StationSearch {
       results.push(item.result);
     }
     return results;
+  }
+
+  // The stations alone, best first, once per name and map whatever the pages that draw them.
+  find(text: string): StationEntry[] {
+    const seen = new Set<string>();
+    return this.findAll(text).flatMap((result) => {
+      if (result.kind !== "station") return [];
+      const key = `${result.entry.map} ${searchKey(result.entry.name.en)}`;
+      if (seen.has(key)) return [];
+      seen.add(key);
+      return [result.entry];
+    });
   }
 }

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { searchKey, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { searchKey, type StationEntry, type StationIndex } from "./station_index";
 import { StationSearch, type SearchResult } from "./station_search";
 
 const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
 const search = new StationSearch(index);
 const row = ({ kind, entry }: SearchResult) => `${kind === "line" ? "line " : ""}${entry.name.en} · ${entry.map}`;
-const rows = (query: string) => search.find(query).map(row);
+const rows = (query: string) => search.findAll(query).map(row);
 
 describe("station search over the real index", () => {
   it.each([
@@ -45,7 +45,7 @@ describe("station search over the real index", () => {
   });
 
   it.each(["tai", "causeway", "central", "mong kok"])("ranks typo matches of %j below every exact, prefix and inside match", (query) => {
-    const spelled = search.find(query).map(({ kind, entry }) => {
+    const spelled = search.findAll(query).map(({ kind, entry }) => {
       const names = [entry.name.en, entry.name.zh, ...(kind === "station" ? [entry.code ?? ""] : [entry.operator?.en ?? ""])];
       return names.some((name) => searchKey(name).includes(searchKey(query))) || searchKey(`${entry.name.en}${index.stopWords[entry.map].en}`).includes(searchKey(query));
     });
@@ -55,14 +55,14 @@ describe("station search over the real index", () => {
 
   it("lists a pier once per page it is drawn on, as the index has it", () => {
     const pages = (map: string, name: string) => index.stations.filter((entry) => entry.map === map && entry.name.en === name).map((entry) => entry.page);
-    const central = search.find("Central").filter(({ kind, entry }) => kind === "station" && entry.map === "FerryRouteMap" && entry.name.en === "Central");
+    const central = search.findAll("Central").filter(({ kind, entry }) => kind === "station" && entry.map === "FerryRouteMap" && entry.name.en === "Central");
     expect(central.map(({ entry }) => entry.page)).toEqual([...new Set(pages("FerryRouteMap", "Central"))]);
     expect(central.length).toBeGreaterThan(1);
   });
 
   it("lists a line once per page it is drawn on", () => {
     const drawn = index.lines.filter((line) => line.name.en === "Tung Chung line").map((line) => line.page);
-    const found = search.find("Tung Chung line").filter(({ kind }) => kind === "line").map(({ entry }) => entry.page);
+    const found = search.findAll("Tung Chung line").filter(({ kind }) => kind === "line").map(({ entry }) => entry.page);
     expect(found).toEqual(drawn);
     expect(drawn.length).toBe(2);
   });
@@ -82,7 +82,14 @@ describe("station search over the real index", () => {
   });
 
   it.each(["xyzzy", "", " - "])("finds nothing for %j", (query) => {
-    expect(search.find(query)).toEqual([]);
+    expect(search.findAll(query)).toEqual([]);
+  });
+
+  it("finds stations alone once per name and map, for a page that picks stations", () => {
+    const found = search.find("Central").map((entry) => `${entry.name.en} · ${entry.map}`);
+    expect(found.filter((name) => name === "Central · FerryRouteMap")).toHaveLength(1);
+    expect(found).toEqual([...new Set(found)]);
+    expect(found).toEqual(rows("Central").filter((name) => !name.startsWith("line ")).filter((name, n, all) => all.indexOf(name) === n));
   });
 });
 
@@ -103,11 +110,11 @@ describe("station search by code", () => {
     ["not run into the name", "ketkennedy", []],
   ])("matches a code %s: %j", (_, query, found) => {
     const search = new StationSearch({ lines: [], stopWords: {}, stations: [station("Kennedy Town", "KET")] });
-    expect(search.find(query).map(({ entry }) => entry.name.en)).toEqual(found);
+    expect(search.findAll(query).map(({ entry }) => entry.name.en)).toEqual(found);
   });
 
   it("puts the station of an exact code above names that merely start with it", () => {
-    const found = new StationSearch({ lines: [], stopWords: {}, stations: [station("Admiralty Garden"), station("Admiralty", "ADM")] }).find("adm");
+    const found = new StationSearch({ lines: [], stopWords: {}, stations: [station("Admiralty Garden"), station("Admiralty", "ADM")] }).findAll("adm");
     expect(found.map(({ entry }) => entry.name.en)).toEqual(["Admiralty", "Admiralty Garden"]);
   });
 });
@@ -117,7 +124,7 @@ describe("a query typed on from the last one", () => {
     const typing = new StationSearch(index);
     for (let length = 1; length <= query.length; length++) {
       const typed = query.slice(0, length);
-      expect(typing.find(typed).map(row), typed).toEqual(new StationSearch(index).find(typed).map(row));
+      expect(typing.findAll(typed).map(row), typed).toEqual(new StationSearch(index).findAll(typed).map(row));
     }
   });
 });
