@@ -167,7 +167,7 @@ test.describe("with no interstitial ready", () => {
     test(`"${query}" finds ${row} on the ${map}`, async ({ page }) => {
       await page.goto("/search");
       await field(page).fill(query);
-      await expect(results(page).first().getByRole("button")).toHaveAccessibleName(new RegExp(`^${row}\\b.*${map}`));
+      await expect(results(page).first().getByRole("button").first()).toHaveAccessibleName(new RegExp(`^${row}\\b.*${map}`));
     });
   }
 
@@ -222,7 +222,7 @@ test.describe("with no interstitial ready", () => {
     await page.goto("/search");
     for (const query of ["Tai O", "Admiralty"]) {
       await field(page).fill(query);
-      await results(page).first().getByRole("button").click();
+      await results(page).first().getByRole("button").first().click();
       await expect(title(page)).not.toHaveText("Search");
       await page.getByRole("button", { name: "Back" }).click();
       await expect(title(page)).toHaveText("Search");
