@@ -90,6 +90,25 @@ describe("the Android project", () => {
     expect(projectFile("variables.gradle").match(/^\s*playServicesAdsVersion = '([^']+)'$/m)?.[1]).toMatch(/^\d+\.\d+\.\d+$/);
   });
 
+  it("keeps the consent answer out of backups and device transfers, and shares no files", () => {
+    const manifest = projectFile("app/src/main/AndroidManifest.xml");
+    const application = elements(manifest, "application")[0]?.attributes ?? {};
+    const excluded = (file: string, section: string) =>
+      elements(elements(projectFile(`app/src/main/res/xml/${file}`), section)[0]?.body ?? "", "exclude").map(
+        (exclude) => `${exclude.attributes.domain}:${exclude.attributes.path}`,
+      );
+    expect(application["android:dataExtractionRules"]).toBe("@xml/data_extraction_rules");
+    expect(application["android:fullBackupContent"]).toBe("@xml/backup_rules");
+    for (const [file, section] of [
+      ["data_extraction_rules.xml", "cloud-backup"],
+      ["data_extraction_rules.xml", "device-transfer"],
+      ["backup_rules.xml", "full-backup-content"],
+    ]) {
+      expect(excluded(file, section)).toContain("sharedpref:com.velmora.linemap_preferences.xml");
+    }
+    expect(elements(manifest, "provider")).toEqual([]);
+  });
+
   it("takes the version name and code from package.json, with nothing written by hand", () => {
     const appBuild = projectFile("app/build.gradle");
     expect(appBuild).toMatch(/^\s*versionName appVersion$/m);
