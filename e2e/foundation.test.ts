@@ -74,7 +74,7 @@ test.describe("the About page", () => {
     const page = await context.newPage();
     await page.goto("/about");
     await expect(title(page)).toHaveText("Über");
-    await expect(page.getByRole("main")).toHaveText(["Über", "Version 1.0.1", "Email:", "Datenschutzrichtlinie"].join(""));
+    await expect(page.getByRole("main")).toHaveText(["Über", "Version 1.0.1", "Email: support@velmora.app", "Datenschutzrichtlinie"].join(""));
     await context.close();
   });
 

@@ -97,6 +97,29 @@ test("after one visit the app and every map open offline, and nothing is fetched
   expect(policyViolations).toEqual([]);
 });
 
+test("the About page's policy link opens the policy that ships with the app, offline too", async ({ context, page, request }) => {
+  const served = await request.get("/privacy-policy.html");
+  expect(served.status()).toBe(200);
+  expect(served.headers()["content-type"]).toContain("text/html");
+  const policyViolations: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("Content Security Policy")) policyViolations.push(message.text());
+  });
+  await page.goto("/about");
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  await context.setOffline(true);
+  await page.getByRole("link", { name: "Privacy Policy" }).click();
+  await expect(page).toHaveURL(/\/privacy-policy\.html$/);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Privacy Policy");
+  for (const fact of ["velmora.*", "advertising ID", "approximate location", "User Messaging Platform", "Privacy settings"]) {
+    await expect(page.getByRole("main")).toContainText(fact);
+  }
+  // Its stylesheet came from the cache as well.
+  await expect(page.locator("body")).toHaveCSS("background-color", "rgb(246, 246, 246)");
+  expect(await page.locator("script").count()).toBe(0);
+  expect(policyViolations).toEqual([]);
+});
+
 // The worker's precache of the whole build would compete with the start-up's own fetches: it is
 // registered once the splash is over, and on a page opened directly as well.
 for (const { path, splash } of [

@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_INTERSTITIAL_INTERVAL_SECONDS?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
 }
