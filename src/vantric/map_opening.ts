@@ -4,7 +4,8 @@ import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
 import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
-import { VantricTheme } from "./vantric_theme";
+import { mapDocument } from "./night_colours";
+import { DarkModeTheme, VantricTheme } from "./vantric_theme";
 
 export interface MapOpening {
   routeName: string;
@@ -22,8 +23,8 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const theme = VantricTheme.of(useTheme());
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
-    const mapDocument = mapRow(routeName)?.pdf;
-    const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
+    const row = mapRow(routeName);
+    const opened = row === undefined ? null : openDocumentAhead(mapDocument(row, theme instanceof DarkModeTheme));
     try {
       const shown = await showInterstitialAd();
       onAdResult?.(shown);
