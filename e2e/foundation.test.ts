@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 function storePreferences(page: Page, values: Record<string, string>) {
   return page.addInitScript((entries) => {
@@ -9,37 +10,15 @@ function storePreferences(page: Page, values: Record<string, string>) {
 const splash = (page: Page) => page.getByRole("img", { name: "Velmora" });
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 
-// Run in the page from its start: the time the last splash picture left the document, and the
-// first paint of the splash picture (the app gives it an element-timing name).
-function watchSplash(): void {
-  const times = { firstPaint: Infinity, gone: Infinity };
-  Object.assign(window, { __splashTimes: times });
-  let seen = false;
-  new MutationObserver(() => {
-    const shown = document.querySelector('img[alt="Velmora"]') !== null;
-    seen ||= shown;
-    if (seen && !shown && times.gone === Infinity) times.gone = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { url: string; renderTime: number })[]) {
-      if (entry.url.endsWith("/splash.jpg")) times.firstPaint = Math.min(times.firstPaint, entry.renderTime);
-    }
-  }).observe({ type: "element", buffered: true });
-}
-
-const splashTimes = (page: Page) => page.evaluate(() => (window as unknown as { __splashTimes: { firstPaint: number; gone: number } }).__splashTimes);
-
 test("the start shows the splash image for a second from its first paint, then the home page in its place", async ({ page }) => {
   await page.addInitScript(watchSplash);
   await page.goto("/");
-  await expect(splash(page)).toBeVisible();
+  const { firstPaint, gone } = await splashShownAndGone(page);
+  expect(gone - firstPaint).toBeGreaterThanOrEqual(999);
   await expect(title(page)).toHaveText("Velmora Line Map");
   await expect(splash(page)).toHaveCount(0);
   await expect(page.locator(".router-page")).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe("/");
-  const { firstPaint, gone } = await splashTimes(page);
-  expect(firstPaint).toBeLessThan(gone);
-  expect(gone - firstPaint).toBeGreaterThanOrEqual(999);
 });
 
 test("while the splash picture is slow, nothing of the home page shows through it, and its second starts at its paint", async ({ page }) => {
@@ -57,15 +36,15 @@ test("while the splash picture is slow, nothing of the home page shows through i
   await expect(heading).toBeHidden();
   await expect(page.locator("main img").first()).toBeHidden();
   release();
-  await expect(title(page)).toBeVisible();
-  await expect(splash(page)).toHaveCount(0);
-  const { firstPaint, gone } = await splashTimes(page);
+  const { firstPaint, gone } = await splashShownAndGone(page);
   expect(gone - firstPaint).toBeGreaterThanOrEqual(999);
+  await expect(title(page)).toBeVisible();
 });
 
 test("a location no route matches behaves like the start, and stays as asked", async ({ page }) => {
+  await page.addInitScript(watchSplash);
   await page.goto("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
-  await expect(splash(page)).toBeVisible();
+  await splashShownAndGone(page);
   await expect(title(page)).toHaveText("Velmora Line Map");
   expect(page.url()).toContain("/no/such/%3Cscript%3Ealert(1)%3C/script%3E?x=%3Cb%3E");
   await expect(page.locator("script:not([src])")).toHaveCount(0);

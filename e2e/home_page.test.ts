@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from "@playwright/test";
+import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 const latencyMs = 50;
 const notLoaded = "Interstitial ad is not loaded.";
@@ -326,4 +327,16 @@ test("beneath the splash the home page starts nothing: the banner and pdf.js's w
   const { splashGone, banner, worker } = (await (await times).jsonValue())!;
   expect(banner).toBeGreaterThan(splashGone);
   expect(worker).toBeGreaterThan(splashGone);
+});
+
+test("the map pages, their viewer and Swiper come in a script of their own, fetched once the home page is seen", async ({ page }) => {
+  await page.addInitScript(watchSplash);
+  await page.goto("/");
+  const { gone } = await splashShownAndGone(page);
+  const fetchedAt = () =>
+    page.evaluate(() => performance.getEntriesByType("resource").find((entry) => /\/map_pages-[^/]+\.js$/.test(entry.name))?.startTime ?? null);
+  await expect.poll(fetchedAt).not.toBeNull();
+  expect(await fetchedAt()).toBeGreaterThan(gone);
+  await page.getByRole("main").getByRole("button", { name: "MTR System Map", exact: true }).tap();
+  await expect(page.getByRole("img", { name: "MTR System Map, page 1 of 2" })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 const title = (page: Page) => page.getByRole("banner").getByRole("heading");
 const drawer = (page: Page) => page.getByRole("navigation");
@@ -59,8 +60,9 @@ for (const language of languages) {
         (window as unknown as { __VELMORA_ADS__: unknown }).__VELMORA_ADS__ = { latencyMs: 50 };
       });
 
+      await page.addInitScript(watchSplash);
       await page.goto("/");
-      await expect(page.getByRole("img", { name: "Velmora" })).toBeVisible();
+      await splashShownAndGone(page);
       await expect(title(page)).toHaveText(language.home);
       await expect(page.locator("html")).toHaveAttribute("dir", language.dir);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 // A fresh context per test, with the service worker allowed to install.
 test.use({ serviceWorkers: "allow" });
@@ -7,12 +8,9 @@ const mapPaths = ["/mTRSystemMap", "/lightRailRouteMap", "/tramwaysWestboundMap"
 
 const homeCard = (page: Page) => page.getByRole("button", { name: "MTR System Map", exact: true });
 
+// The splash picture painted (so it came, from the cache when offline), then the home page.
 async function expectSplashThenHome(page: Page): Promise<void> {
-  // Checked at every frame: the splash stands for one second only.
-  await page.waitForFunction(() => {
-    const splash = document.querySelector<HTMLImageElement>('img[src$="assets/images/splash.jpg"]');
-    return splash !== null && splash.complete && splash.naturalWidth > 0 && splash.getBoundingClientRect().width > 0;
-  }, undefined, { timeout: 10_000 });
+  await splashShownAndGone(page);
   await expect(homeCard(page)).toBeVisible();
 }
 
@@ -64,6 +62,7 @@ test("after one visit the app and every map open offline, and nothing is fetched
   });
   // No interstitial is ever ready, so a card opens its map at once.
   await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+  await page.addInitScript(watchSplash);
 
   await page.goto("/");
   await expectSplashThenHome(page);

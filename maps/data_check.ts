@@ -29,6 +29,17 @@ function dataLinks(route: Route): Map<string, [string, string]> {
   return links;
 }
 
+// A station drawn as one place for several stops of the data stands for each of its names.
+function placeNames(station: Station): Station[] {
+  return [station, ...(station.alsoNamed ?? []).map((name) => ({ ...station, name, alsoNamed: undefined }))];
+}
+
+// The name of the place a route calls at.
+function keyOnRoute(station: Station, route: Route): string {
+  const calls = new Set(route.paths.flat());
+  return placeNames(station).map(stopKey).find((key) => calls.has(key)) ?? stopKey(station);
+}
+
 export function checkMap(file: string, map: MapData, network: Network): string[] {
   const problems: string[] = [];
   const report = (route: string, stop: string, what: string) => {
@@ -46,7 +57,7 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
 
   const drawn = new Map<string, { station: Station; page: number }[]>();
   map.pages.forEach((page, index) => {
-    for (const station of page.stations) {
+    for (const station of page.stations.flatMap(placeNames)) {
       const stop = network.stops.get(stopKey(station));
       if (!stop) {
         if (station.code) {
@@ -82,10 +93,11 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
       for (const run of line.runs) {
         const keys: string[] = [];
         for (const station of run.flatMap((id) => stations.get(id) ?? [])) {
-          if (route && !station.code && !network.stops.has(stopKey(station))) {
+          const key = route ? keyOnRoute(station, route) : stopKey(station);
+          if (route && !station.code && !network.stops.has(key)) {
             report(`route ${route.name}`, station.name.en, `on page ${index + 1}, no stop of the data`);
           }
-          keys.push(stopKey(station));
+          keys.push(key);
         }
         for (let n = 1; n < keys.length; n++) {
           const [from, to] = [keys[n - 1], keys[n]];
@@ -127,15 +139,18 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
     }
   }
 
+  // A place drawn for several stops of the data is an interchange where one of them is.
   const marked = network.interchanges(new Set(drawnLinks.keys()));
-  for (const [key, copies] of drawn) {
-    for (const { station, page } of copies) {
+  map.pages.forEach((page, index) => {
+    for (const station of page.stations) {
+      const keys = placeNames(station).map(stopKey).filter((key) => drawn.has(key));
+      if (!keys.length) continue;
       const mark = station.interchange === true;
-      if (mark !== marked.has(key)) {
-        const what = mark ? `interchange mark on page ${page}, where the data has none` : `no interchange mark on page ${page}`;
-        report(routesAt(key), named(key), what);
+      if (mark !== keys.some((key) => marked.has(key))) {
+        const what = mark ? `interchange mark on page ${index + 1}, where the data has none` : `no interchange mark on page ${index + 1}`;
+        report(routesAt(keys[0]), named(keys[0]), what);
       }
     }
-  }
+  });
   return problems;
 }

@@ -1,25 +1,16 @@
 // The Transport Department's ferry and tram feed (routes, departures, calendar exceptions) as typed
 // rows. Each reader takes the file's text, so a test can hand it a few rows of its own.
 import { z } from "zod";
-import { parseCsv } from "./csv.ts";
+import { rowsOf } from "./open_data.ts";
 
 export const gtfsFiles = {
   routes: "gtfs_ferry_tram_routes.csv",
   departures: "gtfs_ferry_tram_departures.csv",
   calendarDates: "gtfs_ferry_tram_calendar_dates.csv",
-  stops: "gtfs_ferry_tram_stops.csv",
 } as const;
 
 // The month the copy in maps/data was taken from the feed.
 export const gtfsDataDate = "2026-08";
-
-function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
-  return parseCsv(text).map((record, index) => {
-    const result = row.safeParse(record);
-    if (result.success) return result.data;
-    throw new Error(`${file} row ${index + 2}: ${result.error.issues.map((issue) => `${issue.path.join(".")} ${issue.message}`).join("; ")}`);
-  });
-}
 
 // "HH:MM", hours past 23 for after midnight, as minutes after the service day's midnight.
 const clock = z

@@ -5,7 +5,7 @@ import type { PageLayout } from "./map_layout.ts";
 import { routeEndProblems } from "./route_tags.ts";
 import type { Page } from "./schema.ts";
 
-function overlaps(a: Box, b: Box): boolean {
+export function overlaps(a: Box, b: Box): boolean {
   const tolerance = 0.01;
   return (
     a.x + tolerance < b.x + b.width &&
@@ -15,18 +15,18 @@ function overlaps(a: Box, b: Box): boolean {
   );
 }
 
-function inside(box: Box, page: Page): boolean {
+export function inside(box: Box, page: Page): boolean {
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= page.width && box.y + box.height <= page.height;
 }
 
-interface Placed {
+export interface Placed {
   what: string;
   box: Box;
   station?: string;
 }
 
 // Everything that must stay clear of everything else; a label may touch its own mark only.
-function placedItems(layout: PageLayout): Placed[] {
+export function placedItems(layout: PageLayout): Placed[] {
   const blocks: Placed[] = [
     { what: "the title", box: layout.title },
     { what: "the legend", box: layout.legend.box },
@@ -80,8 +80,7 @@ export function dataProblems(page: Page): string[] {
   return problems;
 }
 
-// Line segments that cut through a station name: worth a look, not an error,
-// since a name may sit over a line on purpose where nothing else fits.
+// Line segments that cut through a station name.
 export function labelCrossings(page: Page, layout: PageLayout): string[] {
   const crossings: string[] = [];
   for (const label of layout.labels) {
@@ -94,12 +93,12 @@ export function labelCrossings(page: Page, layout: PageLayout): string[] {
   return crossings;
 }
 
-function shrink(box: Box, by: number): Box {
+export function shrink(box: Box, by: number): Box {
   return { x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by };
 }
 
 // Liang–Barsky clipping of the segment against the box.
-function segmentCrossesBox(a: Point, b: Point, box: Box): boolean {
+export function segmentCrossesBox(a: Point, b: Point, box: Box): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   let t0 = 0;

@@ -3,6 +3,7 @@ import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts"
 import { drawnCode, englishRow } from "./stop_code.ts";
 import { lineEntries, nameText, type LegendEntry } from "./legend_groups.ts";
 import { layoutRouteTags, type RouteTag } from "./route_tags.ts";
+import { courseKey, type GeoLayout } from "./geo_pages.ts";
 
 // The phone view a page is fitted into, in CSS pixels; the viewer zooms to 3× that at most.
 const viewWidth = 412;
@@ -36,6 +37,7 @@ export interface Label {
   code?: string; // drawn after the English name
   box: Box;
   align: "left" | "right" | "center";
+  gap: number; // from the station's middle to the box
 }
 
 export interface Mark {
@@ -85,6 +87,7 @@ export interface PageLayout {
   // Kept clear for the viewer's page indicator.
   indicatorCorner?: Box;
   routeTags: RouteTag[];
+  geo?: GeoLayout; // on a geographic page
 }
 
 export function unitOf(page: Page): number {
@@ -104,7 +107,7 @@ export function markRadius(station: Station, unit: number): number {
   return (station.interchange ? sizes.interchangeRadius : sizes.stationRadius) * unit;
 }
 
-function labelBox(station: Station, width: number, height: number, gap: number): Box {
+export function labelBox(station: Station, width: number, height: number, gap: number): Box {
   const corner = gap * Math.SQRT1_2;
   const byside: Record<LabelSide, Box> = {
     right: { x: station.x + gap, y: station.y - height / 2, width, height },
@@ -119,7 +122,7 @@ function labelBox(station: Station, width: number, height: number, gap: number):
   return byside[station.label];
 }
 
-const alignOf: Record<LabelSide, Label["align"]> = {
+export const alignOf: Record<LabelSide, Label["align"]> = {
   right: "left",
   left: "right",
   above: "center",
@@ -194,7 +197,8 @@ function stretchUsers(page: Page): Map<string, string[]> {
 // from the stretch's direction, never from the order of the ids, so a line keeps its side all
 // along a straight run: earlier lines of page.lines run below later ones, or left of them
 // where the stretch is vertical.
-function lineStrokes(page: Page, unit: number): Stroke[] {
+// On a geographic page each stretch follows its course over water, piece by piece.
+export function lineStrokes(page: Page, unit: number, geo?: GeoLayout): Stroke[] {
   const points = new Map<string, Point>();
   for (const point of [...page.stations, ...(page.waypoints ?? [])]) points.set(point.id, point);
   const users = stretchUsers(page);
@@ -203,21 +207,26 @@ function lineStrokes(page: Page, unit: number): Stroke[] {
   for (const line of page.lines) {
     for (const run of line.runs) {
       for (let k = 1; k < run.length; k++) {
-        let a = points.get(run[k - 1]) as Point;
-        let b = points.get(run[k]) as Point;
-        if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
         const ids = users.get(stretchKey(run[k - 1], run[k])) as string[];
         const shift = (ids.indexOf(line.id) - (ids.length - 1) / 2) * width;
-        const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-        const nx = ((b.y - a.y) / length) * shift;
-        const ny = (-(b.x - a.x) / length) * shift;
-        strokes.push({
-          line,
-          a: { x: a.x + nx, y: a.y + ny },
-          b: { x: b.x + nx, y: b.y + ny },
-          from: run[k - 1],
-          to: run[k],
-        });
+        const course = geo?.courses.get(courseKey(run[k - 1], run[k])) ?? [
+          points.get(run[k - 1]) as Point,
+          points.get(run[k]) as Point,
+        ];
+        for (let n = 1; n < course.length; n++) {
+          let [a, b] = [course[n - 1], course[n]];
+          if (b.x < a.x || (b.x === a.x && b.y < a.y)) [a, b] = [b, a];
+          const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+          const nx = ((b.y - a.y) / length) * shift;
+          const ny = (-(b.x - a.x) / length) * shift;
+          strokes.push({
+            line,
+            a: { x: a.x + nx, y: a.y + ny },
+            b: { x: b.x + nx, y: b.y + ny },
+            from: run[k - 1],
+            to: run[k],
+          });
+        }
       }
     }
   }
@@ -252,6 +261,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
       code,
       box: labelBox(station, width, nameBlockHeight(nameSize), gap),
       align: alignOf[station.label],
+      gap,
     };
   });
   const notes = (page.notes ?? []).map((note): Note => {

@@ -10,6 +10,9 @@ import type { Line, MapData, Page } from "./schema.ts";
 import { englishRow } from "./stop_code.ts";
 import { drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
+import { drawLand } from "./land_drawing.ts";
+import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
+import { settleGeoPage } from "./geo_fit.ts";
 
 export interface Fonts {
   regular: Uint8Array;
@@ -60,7 +63,7 @@ export async function drawMap(
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
 
-  const problems: string[] = [];
+  const problems: string[] = geoMapProblems(map);
   const warnings: string[] = [];
   map.pages.forEach((page, index) => {
     const where = `${name} page ${index + 1}`;
@@ -70,8 +73,10 @@ export async function drawMap(
       return;
     }
     const layout = layoutPage(map, page, measure);
+    settleGeoPage(page, layout);
     problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
-    warnings.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
+    if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
+    problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
     new PageDrawer(pdfPage, page, layout, { regular, bold }, palette).draw(map, index);
   });
@@ -98,6 +103,7 @@ class PageDrawer {
 
   draw(map: MapData, index: number): void {
     this.pdf.drawRectangle({ x: 0, y: 0, width: this.page.width, height: this.page.height, color: this.c.land });
+    if (this.layout.geo) drawLand(this.pdf, this.layout.geo.land, this.c);
     this.drawAreas();
     this.drawLinks();
     this.drawLines();

@@ -20,7 +20,7 @@ export function readDataFile(file: string): string {
   return readFileSync(join(dataFolder, file), "utf8");
 }
 
-function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
+export function rowsOf<T extends z.ZodType>(file: string, text: string, row: T): z.infer<T>[] {
   return parseCsv(text).map((record, index) => {
     const result = row.safeParse(record);
     if (result.success) return result.data;
@@ -111,6 +111,7 @@ export interface FerryRow {
   service: "regular" | "kaito" | "water taxi"; // regular: a franchised or licensed route
   operator?: { name: Name; firm: boolean };
   piers: Name[];
+  notes: string; // the file's remarks, such as which days a leg runs
 }
 
 function ferryService(category: string): FerryRow["service"] | undefined {
@@ -130,6 +131,7 @@ export function readFerries(text: string): FerryRow[] {
       operator_basis: z.string(),
       piers_en: z.string().min(1),
       piers_zh: z.string().min(1),
+      notes: z.string(),
     })
     .transform((r) => ({
       route: { en: r.route_name_en, zh: r.route_name_zh },
@@ -139,6 +141,7 @@ export function readFerries(text: string): FerryRow[] {
         : undefined,
       en: r.piers_en.split(" | "),
       zh: r.piers_zh.split(" | "),
+      notes: r.notes,
     }))
     .refine((r) => r.en.length === r.zh.length, "as many Chinese as English pier names")
     .transform(({ en, zh, ...r }) => ({ ...r, piers: en.map((en, n) => ({ en, zh: zh[n] })) }));

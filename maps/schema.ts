@@ -30,6 +30,9 @@ const station = z.strictObject({
   // terminus key); absent on a pier and on a station drawn that is not in the data.
   code: z.string().optional(),
   interchange: z.boolean().optional(), // drawn with the interchange mark
+  // The data's other names for this same place, such as a pier the data lists under two names;
+  // the mark stands for each of them.
+  alsoNamed: z.array(name).optional(),
   note: z.string().optional(), // free text for readers of the data, not drawn
 });
 
@@ -79,6 +82,9 @@ const page = z.strictObject({
   inset: z.strictObject(point).optional(), // top-left corner of the overview inset
   // Tags with the route numbers (Line.route) of the lines ending here, in a row from the top-left corner x, y.
   routeEnds: z.array(z.strictObject({ ...point, lines: z.array(z.string()) })).optional(),
+  // A geographic page: this area of the earth (degrees) spans the page's width from its top edge;
+  // land is drawn under it, stations stand at their true positions and lines follow courses over water.
+  area: z.strictObject({ west: z.number(), east: z.number(), north: z.number() }).optional(),
 });
 
 export const mapDataSchema = z.strictObject({

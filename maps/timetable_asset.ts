@@ -116,8 +116,8 @@ export function writeTimetable(write: (asset: string, bytes: Uint8Array) => void
     console.error(`maps/${pairsFile} does not match the open data:\n${error.message}`);
     return false;
   }
-  const json = JSON.stringify(data);
-  write(timetableAsset, Buffer.from(json));
-  console.log(`${timetableAsset}: ${data.routes.length} routes, ${json.length} bytes`);
+  const bytes = Buffer.from(JSON.stringify(data));
+  write(timetableAsset, bytes);
+  console.log(`${timetableAsset}: ${data.routes.length} routes, ${bytes.length} bytes`);
   return true;
 }

@@ -365,3 +365,40 @@ describe.each([
     expect(changed(change)).toEqual(expected);
   });
 });
+
+describe("the data check of a pier drawn once for two names of the data", () => {
+  const csv = [
+    "category,route_name_en,route_name_zh,operator_en,operator_zh,operator_basis,piers_en,piers_zh,td_service_details_anchor,td_route_id,td_timetable_key,notes",
+    "kaito (licensed small ferry),Ma Liu Shui - Tap Mun,馬料水 - 塔門,,,x,Ma Liu Shui | Tap Mun,馬料水 | 塔門,k04,,x,",
+    "kaito (licensed small ferry),Ma Liu Shui - Kat O,馬料水 - 吉澳,,,x,Ma Liu Shui New Ferry Pier | Kat O,馬料水新渡輪碼頭 | 吉澳,k11,,x,",
+  ].join("\n");
+  const network = ferryNetwork(readFerries(csv));
+  const drawn = (alsoNamed: boolean, interchange: boolean) => {
+    const map = mapOf(
+      page(
+        [
+          ["mls", undefined, "Ma Liu Shui", "馬料水", interchange],
+          ["tap_mun", undefined, "Tap Mun", "塔門"],
+          ["kat_o", undefined, "Kat O", "吉澳"],
+        ],
+        [
+          ["tap", "Ma Liu Shui - Tap Mun", [["mls", "tap_mun"]]],
+          ["kat", "Ma Liu Shui - Kat O", [["mls", "kat_o"]]],
+        ],
+      ),
+    );
+    if (alsoNamed) map.pages[0].stations[0].alsoNamed = [{ en: "Ma Liu Shui New Ferry Pier", zh: "馬料水新渡輪碼頭" }];
+    return checkMap("m.json", map, network);
+  };
+
+  it("takes the mark for each of its names, on each route the name the route calls at", () => {
+    expect(drawn(true, false)).toEqual([]);
+  });
+
+  it.each([
+    ["without the second name", false, false, "stop Ma Liu Shui New Ferry Pier: not on the map"],
+    ["with an interchange mark that none of its names has", true, true, "interchange mark on page 1, where the data has none"],
+  ])("reports the pier %s", (_, alsoNamed, interchange, message) => {
+    expect(drawn(alsoNamed, interchange).join("\n")).toContain(message);
+  });
+});

@@ -12,9 +12,43 @@ const rowOf = (route: string | undefined) => rows.find((row) => row.route.en ===
 const drawnLines = map.pages.flatMap((page) => page.lines);
 
 describe("the ferry map", () => {
-  it("draws every route of the data once, the kaito and the water taxi too, as one run", () => {
-    expect(drawnLines.map((line) => line.route).sort()).toEqual(rows.map((row) => row.route.en).sort());
-    for (const line of drawnLines) expect(line.runs, line.route).toHaveLength(1);
+  it("draws every route of the data, the kaito and the water taxi too, as one run of its piers", () => {
+    expect([...new Set(drawnLines.map((line) => line.route))].sort()).toEqual(rows.map((row) => row.route.en).sort());
+    for (const row of rows) {
+      const lines = drawnLines.filter((line) => line.route === row.route.en);
+      for (const line of lines) expect(line.runs, line.route).toHaveLength(1);
+      // A leg on fewer days is a line of its own that goes on where the other stops.
+      const ends = lines.map((line) => [line.runs[0][0], line.runs[0].at(-1)]);
+      ends.slice(1).forEach(([first], n) => expect(first, row.route.en).toBe(ends[n][1]));
+    }
+  });
+
+  it("draws the weekend leg of North Point - Kwun Tong - Kai Tak dashed, in the legend as such", () => {
+    const note = rowOf("North Point - Kwun Tong - Kai Tak").notes;
+    expect(note).toContain("Kwun Tong - Kai Tak leg Sat, Sun and public holidays only");
+    const legs = drawnLines.filter((line) => line.route === "North Point - Kwun Tong - Kai Tak");
+    expect(legs.map((line) => [line.runs[0].at(-1), line.dashed === true])).toEqual([
+      ["kwun_tong", false],
+      ["kai_tak", true],
+    ]);
+    expect(legs[1].name.en).toContain("weekends and public holidays only");
+  });
+
+  it("keeps the piers the data gives one name apart where the routes use different ones", () => {
+    const inner = map.pages[0];
+    const through = (route: string) =>
+      inner.lines.filter((line) => line.route === route).flatMap((line) => line.runs.flat());
+    const pier = (route: string, name: string) =>
+      inner.stations.find((station) => station.name.en === name && through(route).includes(station.id))?.id;
+    expect(pier("North Point - Hung Hom", "North Point")).not.toBe(pier("North Point - Kwun Tong - Kai Tak", "North Point"));
+    expect(pier("North Point - Hung Hom", "Hung Hom")).not.toBe(pier("Central - Hung Hom", "Hung Hom"));
+  });
+
+  it("lists Central's pier numbers, 8 included, on every page that shows Central", () => {
+    for (const page of map.pages.filter((p) => p.stations.some((station) => station.name.en === "Central"))) {
+      const notes = (page.notes ?? []).map((note) => note.text.en).join(" ");
+      for (const pier of ["2", "3", "4", "5", "6", "7", "8"]) expect(notes, page.title.en).toMatch(new RegExp(`\\b${pier} [A-Z]`));
+    }
   });
 
   it("draws no pier that no route calls at on its page", () => {
@@ -45,7 +79,9 @@ describe("the ferry map", () => {
     }
   });
 
-  it("names its source and the data's date", () => {
-    expect(map.source.en).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026$/);
+  it("names its sources and their dates, the land's OpenStreetMap contributors too, in both languages", () => {
+    expect(map.source.en).toMatch(/^Source: .+, via DATA\.GOV\.HK, data of late 2026\./);
+    expect(map.source.en).toContain("Pier positions: Transport Department, via DATA.GOV.HK, data of 2026-08");
+    for (const text of [map.source.en, map.source.zh]) expect(text).toContain("© OpenStreetMap");
   });
 });

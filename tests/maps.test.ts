@@ -76,10 +76,11 @@ describe.each(maps)("$file", ({ row, file, data }) => {
 
   it("matches its open data and names its source on every page", async () => {
     expect(checkProblems(row)).toEqual([]);
+    // A long source line wraps: its words are the same, line breaks for spaces.
     for (const pdf of [row.pdf, row.nightPdf]) {
       for (const text of await pageTexts(join("public", pdf))) {
-        expect(text).toContain(data.source.en);
-        expect(text).toContain(data.source.zh);
+        expect(text.replace(/\s+/g, " ")).toContain(data.source.en);
+        expect(text.replace(/\s+/g, "")).toContain(data.source.zh.replace(/\s+/g, ""));
       }
     }
   });

@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useRouter } from "../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
+import { preloadMapPages } from "./map_pages_loader";
 import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
@@ -25,6 +26,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
     const tappedAt = router.location;
     const row = mapRow(routeName);
     const opened = row === undefined ? null : openDocumentAhead(mapDocument(row, theme instanceof DarkModeTheme));
+    if (row !== undefined) preloadMapPages();
     try {
       const shown = await showInterstitialAd();
       onAdResult?.(shown);

@@ -9,6 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import { use, useEffect, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
+import { preloadMapPages } from "../../vantric/map_pages_loader";
 import { preloadPdfEngine } from "../../vantric/pdf_engine";
 import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
@@ -136,11 +137,14 @@ export function HomePageWidget(): ReactNode {
 
   const underSplash = use(UnderSplashContext);
 
-  // Once the page is seen, pdf.js and its worker load while nothing else runs, so that the first
-  // map opened does not wait for them.
+  // Once the page is seen, pdf.js, its worker and the map pages' code load while nothing else
+  // runs, so that the first map opened does not wait for them.
   useEffect(() => {
     if (underSplash) return;
-    const idle = requestIdleCallback(preloadPdfEngine);
+    const idle = requestIdleCallback(() => {
+      preloadPdfEngine();
+      preloadMapPages();
+    });
     return () => cancelIdleCallback(idle);
   }, [underSplash]);
 

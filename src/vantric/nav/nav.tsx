@@ -2,22 +2,38 @@ import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from "rea
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
-import { LightRailRouteMapWidget } from "../../light_rail_route_map/light_rail_route_map_widget";
-import { TramwaysWestboundMapWidget } from "../../tramways_westbound_map/tramways_westbound_map_widget";
-import { TramwaysEastboundMapWidget } from "../../tramways_eastbound_map/tramways_eastbound_map_widget";
-import { FerryRouteMapWidget } from "../../ferry_route_map/ferry_route_map_widget";
 import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { openLinkedLocation } from "../app_links";
 import { registerRouterBack } from "../going_back";
 import { listenForOpenedLinks } from "../../platform/launch_location";
+import { setMapPagesLoader } from "../map_pages_loader";
+import type { MapPageParams } from "../vantric_map_page";
 import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
 import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
+
+// The map pages, the viewer and Swiper come in a chunk the home page does not wait for.
+const loadMapPages = () => import("./map_pages");
+type MapPageName = keyof Awaited<ReturnType<typeof loadMapPages>>;
+const mapPage = (name: MapPageName) => lazy(async () => ({ default: (await loadMapPages())[name] }));
+const MTRSystemMapWidget = mapPage("MTRSystemMapWidget");
+const LightRailRouteMapWidget = mapPage("LightRailRouteMapWidget");
+const TramwaysWestboundMapWidget = mapPage("TramwaysWestboundMapWidget");
+const TramwaysEastboundMapWidget = mapPage("TramwaysEastboundMapWidget");
+const FerryRouteMapWidget = mapPage("FerryRouteMapWidget");
+
+function MapPage({ widget: Widget, params }: { widget: ReturnType<typeof mapPage>; params: VxParameters }): ReactNode {
+  const props: MapPageParams = { routeState: params.state };
+  return (
+    <Suspense fallback={null}>
+      <Widget {...props} />
+    </Suspense>
+  );
+}
 
 const splashMs = 1000;
 
@@ -267,14 +283,15 @@ function startPage(notifier: AppStateNotifier): ReactNode {
 }
 
 export function createRouter(notifier: AppStateNotifier): StackRouter {
+  setMapPagesLoader(loadMapPages);
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => startPage(notifier),
     HomePage: () => <HomePageWidget />,
-    MTRSystemMap: (params) => <MTRSystemMapWidget routeState={params.state} />,
-    LightRailRouteMap: (params) => <LightRailRouteMapWidget routeState={params.state} />,
-    TramwaysWestboundMap: (params) => <TramwaysWestboundMapWidget routeState={params.state} />,
-    TramwaysEastboundMap: (params) => <TramwaysEastboundMapWidget routeState={params.state} />,
-    FerryRouteMap: (params) => <FerryRouteMapWidget routeState={params.state} />,
+    MTRSystemMap: (params) => <MapPage widget={MTRSystemMapWidget} params={params} />,
+    LightRailRouteMap: (params) => <MapPage widget={LightRailRouteMapWidget} params={params} />,
+    TramwaysWestboundMap: (params) => <MapPage widget={TramwaysWestboundMapWidget} params={params} />,
+    TramwaysEastboundMap: (params) => <MapPage widget={TramwaysEastboundMapWidget} params={params} />,
+    FerryRouteMap: (params) => <MapPage widget={FerryRouteMapWidget} params={params} />,
     about: () => <AboutWidget />,
     search: () => (
       <Suspense fallback={null}>

@@ -3,13 +3,15 @@ import DirectionsTransit from "@mui/icons-material/DirectionsTransit";
 import Schedule from "@mui/icons-material/Schedule";
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
-import { use, useState, type ReactNode } from "react";
+import { Suspense, lazy, use, useState, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../internationalization/internationalization";
 import { timetableTextKeys as keys } from "../internationalization/translation_table";
 import { VantricIconButton } from "../vantric_icon_button";
 import { VantricTheme, cssColor, transparent, white } from "../vantric_theme";
-import { TramService } from "./tram_service";
+
+// Loaded with the sheet's first opening, not with the map page.
+const TramService = lazy(async () => ({ default: (await import("./tram_service")).TramService }));
 
 function AppBarButton({ glyph, label, onPressed }: { glyph: typeof Schedule; label: string; onPressed: () => unknown }): ReactNode {
   return (
@@ -62,7 +64,11 @@ export function TramServiceButton({ bound }: { bound: "Westbound" | "Eastbound" 
               onPressed={() => setOpen(false)}
             />
           </div>
-          {open && <TramService bound={bound} />}
+          {open && (
+            <Suspense fallback={null}>
+              <TramService bound={bound} />
+            </Suspense>
+          )}
         </div>
       </Drawer>
     </>
