@@ -17,6 +17,7 @@ import type { MapManifestRow } from "./map_manifest";
 import { findLine, findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
 import { loadStationIndex } from "./station_index_asset";
+import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
@@ -30,9 +31,6 @@ export interface VantricMapPageProps extends MapPageParams {
   newModel: () => VantricModel<unknown>;
 }
 
-// In the dark theme maps are drawn in night colours unless the user turns them off; the choice
-// holds for every map until the app is closed.
-let nightColoursChosen = true;
 
 function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
@@ -124,8 +122,8 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const [nightColours, setNightColours] = useState(nightColoursChosen);
   const dark = theme instanceof DarkModeTheme;
   const toggleNightColours = () => {
-    nightColoursChosen = !nightColours;
-    setNightColours(nightColoursChosen);
+    chooseNightColours(!nightColours);
+    setNightColours(nightColoursChosen());
   };
   const title = texts.getText(row.titleKey);
   return (
@@ -146,6 +144,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
           assetPath={row.pdf}
+          nightAssetPath={row.nightPdf}
           width={Infinity}
           height={Infinity}
           horizontalScroll={false}
