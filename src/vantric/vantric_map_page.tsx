@@ -16,6 +16,7 @@ import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
 import { findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
+import { useJourneyOnMap } from "./journey_on_map";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -95,6 +96,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const target = useStationTarget(row.routeName, routeState);
   const names = useStationNames(row.routeName);
   const stationSheet = useStationSheet(row.routeName);
+  const journey = useJourneyOnMap(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -119,7 +121,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
         </>
       }
     >
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
           assetPath={row.pdf}
           width={Infinity}
@@ -132,7 +134,9 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           viewKey={row.routeName}
           restoreView={routeState.queryParameters.station === undefined}
           onTapPage={stationSheet.onTapPage}
+          overlay={journey.overlay}
         />
+        {journey.nextLeg}
       </div>
       {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
