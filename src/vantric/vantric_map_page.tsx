@@ -18,6 +18,7 @@ import { findLine, findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
 import { loadStationIndex } from "./station_index_asset";
+import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
@@ -31,9 +32,6 @@ export interface VantricMapPageProps extends MapPageParams {
   newModel: () => VantricModel<unknown>;
 }
 
-// In the dark theme maps are drawn in night colours unless the user turns them off; the choice
-// holds for every map until the app is closed.
-let nightColoursChosen = true;
 
 function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
@@ -126,8 +124,8 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const [nightColours, setNightColours] = useState(nightColoursChosen);
   const dark = theme instanceof DarkModeTheme;
   const toggleNightColours = () => {
-    nightColoursChosen = !nightColours;
-    setNightColours(nightColoursChosen);
+    chooseNightColours(!nightColours);
+    setNightColours(nightColoursChosen());
   };
   const title = texts.getText(row.titleKey);
   return (
@@ -148,6 +146,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
           assetPath={row.pdf}
+          nightAssetPath={row.nightPdf}
           width={Infinity}
           height={Infinity}
           horizontalScroll={false}
