@@ -16,6 +16,7 @@ import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
 import { findLine, findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
+import { useJourneyOnMap } from "./journey_on_map";
 import { loadStationIndex } from "./station_index_asset";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
@@ -117,6 +118,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const lineViewer = useLineView(row.routeName, routeState);
   const names = useStationNames(row.routeName);
   const stationSheet = useStationSheet(row.routeName);
+  const journey = useJourneyOnMap(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -141,7 +143,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
         </>
       }
     >
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
           assetPath={row.pdf}
           nightAssetPath={row.nightPdf}
@@ -156,7 +158,9 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           viewKey={row.routeName}
           restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
           onTapPage={stationSheet.onTapPage}
+          overlay={journey.overlay}
         />
+        {journey.nextLeg}
       </div>
       {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
