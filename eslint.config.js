@@ -13,6 +13,7 @@ const screens = [
   "./src/ferry_route_map",
   "./src/about",
   "./src/search",
+  "./src/planner",
   "./src/ferry_timetable",
 ];
 

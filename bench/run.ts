@@ -30,6 +30,7 @@ import {
 import { cardPictures } from "./home_cards";
 import { longDocumentFigure } from "./huge_document";
 import { searchFigure } from "./search_keystroke";
+import { plannerFigure } from "./planner_query";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // Runs only the figures whose name holds this text, e.g. BENCH_ONLY=startup.
@@ -390,6 +391,7 @@ async function main(): Promise<void> {
     ...present.map(mapFigure),
     longDocumentFigure(),
     searchFigure(),
+    plannerFigure(),
     memoryFigure(),
     precacheFigure(),
   ].filter((figure) => figure.name.includes(only));

@@ -165,6 +165,8 @@ test("a card opens its map from the keyboard", async ({ browser }) => {
   const { page } = await startApp(browser);
   await menuButton(page).focus();
   await page.keyboard.press("Tab");
+  await expect(page.getByRole("banner").getByRole("button", { name: "Plan a journey" })).toBeFocused();
+  await page.keyboard.press("Tab");
   await expect(page.getByRole("banner").getByRole("button", { name: "Search" })).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(card(page, "MTR System Map")).toBeFocused();

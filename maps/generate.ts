@@ -14,6 +14,7 @@ import { dayPalette, nightPalette } from "./palette.ts";
 import { MapShapeError } from "./schema.ts";
 import { stationIndexAsset, stationIndexJson, type ListedMap } from "./station_index.ts";
 import { writePagePictures } from "./page_pictures.ts";
+import { plannerAssets } from "./planner_assets.ts";
 import { writeTimetable } from "./timetable_asset.ts";
 
 function fontPath(weight: string): string {
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
 
   // The index holds exactly the maps drawn, so it is written only when every map was.
   if (!failed) write(outRoot, stationIndexAsset, Buffer.from(stationIndexJson(drawn)));
+  if (!failed) for (const { asset, bytes } of plannerAssets(drawn)) write(outRoot, asset, bytes);
   if (!writeTimetable((asset, bytes) => write(outRoot, asset, bytes))) failed = true;
 
   write(outRoot, "assets/images/512_(1).png", await drawerHeader());

@@ -1,9 +1,12 @@
 // The checks every page passes before it is drawn: its data refers to what it defines, nothing
 // drawn overlaps or leaves the page, and lines crossing names are reported.
-import type { Box, Point } from "./geometry.ts";
-import type { PageLayout } from "./map_layout.ts";
+import type { Box, Measure, Point } from "./geometry.ts";
+import { sizes, type PageLayout } from "./map_layout.ts";
 import { routeEndProblems } from "./route_tags.ts";
 import type { Page } from "./schema.ts";
+
+// In units, beyond a word space.
+const labelMargin = 1;
 
 export function overlaps(a: Box, b: Box): boolean {
   const tolerance = 0.01;
@@ -58,6 +61,21 @@ export function layoutProblems(page: Page, layout: PageLayout): string[] {
       if (overlaps(a.box, b.box)) problems.push(`${a.what} overlaps ${b.what}`);
     }
   }
+  return problems;
+}
+
+// Names side by side read as one unless a word space and a margin part them.
+export function labelSpacingProblems(layout: PageLayout, measure: Measure): string[] {
+  const size = sizes.name * layout.unit;
+  const apart = measure(" ", size, false) + labelMargin * layout.unit;
+  const problems: string[] = [];
+  layout.labels.forEach((a, i) => {
+    for (const b of layout.labels.slice(i + 1)) {
+      const sideBySide = a.box.y < b.box.y + b.box.height && b.box.y < a.box.y + a.box.height;
+      const gap = Math.max(b.box.x - (a.box.x + a.box.width), a.box.x - (b.box.x + b.box.width));
+      if (sideBySide && gap < apart) problems.push(`labels of ${a.station.id} and ${b.station.id} are closer than a word space`);
+    }
+  });
   return problems;
 }
 

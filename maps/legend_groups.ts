@@ -1,10 +1,12 @@
 import { groupBy } from "./group_by.ts";
+import type { BadgeKind } from "./badges.ts";
 import type { Line, Name, Page } from "./schema.ts";
 
 export interface LegendEntry {
-  kind: "line" | "group" | "station" | "interchange" | "link";
+  kind: "line" | "group" | "station" | "interchange" | "link" | "badge" | "oneWay";
   text: string;
   line?: Line;
+  badge?: BadgeKind;
 }
 
 export function nameText(name: Name): string {

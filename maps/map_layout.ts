@@ -1,5 +1,6 @@
 import type { Box, Measure, Point } from "./geometry.ts";
 import type { LabelSide, Line, MapData, Name, Page, Station } from "./schema.ts";
+import { badgeRoom, badges, badgeWidth, type BadgeKind } from "./badges.ts";
 import { drawnCode, englishRow } from "./stop_code.ts";
 import { lineEntries, nameText, type LegendEntry } from "./legend_groups.ts";
 import { layoutRouteTags, type RouteTag } from "./route_tags.ts";
@@ -157,10 +158,15 @@ const legendTexts = {
   station: "Station  車站",
   interchange: "Interchange  轉乘站",
   link: "Interchange on foot  步行轉乘",
+  oneWay: "One way  單向行駛",
 };
 
 // Every fixed text the generator draws besides the data's own, for the font subset.
-export const captionTexts = [...Object.values(legendTexts), "Page 0123456789 of: 第頁，共"];
+export const captionTexts = [
+  ...Object.values(legendTexts),
+  ...Object.values(badges).flatMap((badge) => [badge.text, badge.legend]),
+  "Page 0123456789 of: 第頁，共",
+];
 
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
@@ -170,7 +176,18 @@ export function legendEntries(map: MapData, page: Page): LegendEntry[] {
     entries.push({ kind: "interchange", text: legendTexts.interchange });
   }
   if (page.links?.length) entries.push({ kind: "link", text: legendTexts.link });
+  if (page.lines.some((line) => line.arrows)) entries.push({ kind: "oneWay", text: legendTexts.oneWay });
+  const kinds = new Set(page.stations.flatMap((station) => (station.badge ? [station.badge] : [])));
+  for (const badge of Object.keys(badges) as BadgeKind[]) {
+    if (kinds.has(badge)) entries.push({ kind: "badge", text: badges[badge].legend, badge });
+  }
   return entries;
+}
+
+// Where an entry's words start after its sign: a badge is wider than the swatch.
+export function legendTextOffset(entry: LegendEntry, unit: number, measure: Measure): number {
+  const sign = entry.badge ? badgeWidth(entry.badge, sizes.name * unit, measure) : sizes.legendSwatch * unit;
+  return sign + 4 * unit;
 }
 
 function stretchKey(a: string, b: string): string {
@@ -254,7 +271,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   const labels = page.stations.map((station): Label => {
     const code = drawnCode(map, station);
     const english = englishRow(station.name.en, code, nameSize, measure);
-    const width = Math.max(english.width, measure(station.name.zh, nameSize, false));
+    const width = Math.max(english.width, measure(station.name.zh, nameSize, false) + badgeRoom(station, nameSize, measure));
     const gap = extent(station) + sizes.labelGap * unit;
     return {
       station,
@@ -296,8 +313,9 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
 
   const entries = legendEntries(map, page);
   const legendSize = sizes.legend * unit;
-  const columnWidth =
-    (sizes.legendSwatch + 4) * unit + Math.max(...entries.map((entry) => measure(entry.text, legendSize, false)));
+  const columnWidth = Math.max(
+    ...entries.map((entry) => legendTextOffset(entry, unit, measure) + measure(entry.text, legendSize, false)),
+  );
   const padding = sizes.legendPadding * unit;
   const widthOf = (columns: number) => columns * columnWidth + (columns - 1) * sizes.legendGap * unit + 2 * padding;
   // Two columns keep a long legend low, where they fit beside the inset.

@@ -2,13 +2,24 @@ import fontkit from "@pdf-lib/fontkit";
 import subsetFont from "subset-font";
 import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "pdf-lib";
 import type { Point } from "./geometry.ts";
-import { dataProblems, labelCrossings, layoutProblems } from "./layout_checks.ts";
+import { dataProblems, labelCrossings, labelSpacingProblems, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
-import { captionTexts, layoutPage, markRadius, nameLineHeight, overviewFrame, sizes, type Legend, type PageLayout } from "./map_layout.ts";
+import {
+  captionTexts,
+  layoutPage,
+  legendTextOffset,
+  markRadius,
+  nameLineHeight,
+  overviewFrame,
+  sizes,
+  type Legend,
+  type PageLayout,
+} from "./map_layout.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 import type { Line, MapData, Page } from "./schema.ts";
+import { badgeBox, badgeRoom, drawBadge } from "./badges.ts";
 import { englishRow } from "./stop_code.ts";
-import { drawOneWayArrows } from "./one_way_arrows.ts";
+import { drawArrow, drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
 import { drawLand } from "./land_drawing.ts";
 import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
@@ -74,7 +85,7 @@ export async function drawMap(
     }
     const layout = layoutPage(map, page, measure);
     settleGeoPage(page, layout);
-    problems.push(...layoutProblems(page, layout).map((issue) => `${where}: ${issue}`));
+    problems.push(...[...layoutProblems(page, layout), ...labelSpacingProblems(layout, measure)].map((issue) => `${where}: ${issue}`));
     if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
     problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
@@ -190,16 +201,18 @@ class PageDrawer {
     }
   }
 
+  private readonly measure = (text: string, at: number, bold: boolean) =>
+    (bold ? this.fonts.bold : this.fonts.regular).widthOfTextAtSize(text, at);
+
   private drawLabels(): void {
     const size = sizes.name * this.u;
     for (const label of this.layout.labels) {
       const { en, zh } = label.station.name;
-      const english = englishRow(en, label.code, size, (text, at, bold) =>
-        (bold ? this.fonts.bold : this.fonts.regular).widthOfTextAtSize(text, at),
-      );
+      const english = englishRow(en, label.code, size, this.measure);
+      const zhWidth = this.measure(zh, size, false);
       const lines: [string, number, RGB][] = [
         [en, english.width, this.c.ink],
-        [zh, this.fonts.regular.widthOfTextAtSize(zh, size), this.c.inkSoft],
+        [zh, zhWidth + badgeRoom(label.station, size, this.measure), this.c.inkSoft],
       ];
       lines.forEach(([text, width, shade], row) => {
         const x =
@@ -212,6 +225,11 @@ class PageDrawer {
         this.text(text, x, baseline, size, { color: shade });
         if (row === 0 && label.code) {
           this.text(label.code, x + english.codeX, baseline, size, { bold: true, color: this.c.inkSoft });
+        }
+        const badge = label.station.badge;
+        if (row === 1 && badge) {
+          const box = badgeBox(badge, x + zhWidth, baseline, size, this.measure);
+          drawBadge(this.pdf, badge, box, size, this.fonts.bold, this.palette);
         }
       });
     }
@@ -265,6 +283,13 @@ class PageDrawer {
       }
       if (entry.kind === "line" && entry.line) {
         this.segment(entry.line, { x: left + u, y: middle }, { x: swatchEnd - u, y: middle }, sizes.lineWidth * u);
+      } else if (entry.kind === "oneWay") {
+        const sample = this.page.lines.find((line) => line.arrows) as Line;
+        this.segment(sample, { x: left + u, y: middle }, { x: swatchEnd - u, y: middle }, sizes.lineWidth * u);
+        drawArrow(this.pdf, { x: left + u, y: middle }, { x: swatchEnd - u, y: middle }, u, this.palette);
+      } else if (entry.kind === "badge" && entry.badge) {
+        const box = badgeBox(entry.badge, left - 0.35 * sizes.name * u, middle + sizes.name * u * 0.38, sizes.name * u, this.measure);
+        drawBadge(this.pdf, entry.badge, box, sizes.name * u, this.fonts.bold, this.palette);
       } else if (entry.kind === "link") {
         this.pdf.drawLine({
           start: this.at({ x: left + u, y: middle }),
@@ -284,7 +309,7 @@ class PageDrawer {
           borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * u * 1.3,
         });
       }
-      this.text(entry.text, swatchEnd + 4 * u, middle + size * 0.36, size);
+      this.text(entry.text, left + legendTextOffset(entry, u, this.measure), middle + size * 0.36, size);
     });
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { layoutProblems } from "../maps/layout_checks.ts";
-import { layoutPage, pageCaption, wrapText } from "../maps/map_layout.ts";
+import { labelSpacingProblems, layoutProblems } from "../maps/layout_checks.ts";
+import { layoutPage, legendEntries, pageCaption, sizes, wrapText } from "../maps/map_layout.ts";
 import type { MapData, Station } from "../maps/schema.ts";
 
 const measure = (text: string, size: number) => text.length * size * 0.55;
@@ -71,5 +71,47 @@ describe("the page caption", () => {
     expect(layoutPage(map, map.pages[1], measure).caption).toEqual(["Page 2 of 2: Second  第2頁，共2頁：第二"]);
     map.pages[1].title = { en: "A page title long enough to need a line of its own", zh: "長頁名" };
     expect(layoutPage(map, map.pages[1], measure).caption).toEqual(["Page 2 of 2: A page title long enough to need a line of its own", "第2頁，共2頁：長頁名"]);
+  });
+});
+
+describe("the spacing of names side by side", () => {
+  // With the test's measure a space of a name is 2.42 units; a margin of 1 unit more is asked for.
+  const nameOf = (id: string, x: number): Station => ({ id, name: { en: "Name", zh: "名" }, x, y: 300, label: "right" });
+  const labelWidth = 4 * sizes.name * 0.55;
+
+  it.each([
+    ["a gap of a word space and a margin", 3.5, []],
+    ["a gap of a word space alone", 2.5, ["labels of a and b are closer than a word space"]],
+    ["no gap", 0, ["labels of a and b are closer than a word space"]],
+  ])("finds %s %j", (_, gap, problems) => {
+    const map = mapWith(nameOf("a", 100));
+    const a = layoutPage(map, map.pages[0], measure).labels[0].box;
+    map.pages[0].stations.push(nameOf("b", a.x + labelWidth + gap - (a.x - 100)));
+    expect(labelSpacingProblems(layoutPage(map, map.pages[0], measure), measure)).toEqual(problems);
+  });
+
+  it("leaves names one above the other alone", () => {
+    const map = mapWith(nameOf("a", 100));
+    map.pages[0].stations.push({ ...nameOf("b", 100), y: 312 });
+    expect(labelSpacingProblems(layoutPage(map, map.pages[0], measure), measure)).toEqual([]);
+  });
+});
+
+describe("the legend", () => {
+  const line = { id: "l", name: { en: "Line", zh: "綫" }, color: "#123456", runs: [["a", "b"]] };
+  const stations: Station[] = [
+    { id: "a", name: { en: "A", zh: "甲" }, x: 100, y: 300, label: "right", badge: "ferry" },
+    { id: "b", name: { en: "B", zh: "乙" }, x: 200, y: 300, label: "right" },
+  ];
+
+  it.each([
+    ["plain lines", {}, ["line", "station"]],
+    ["a line with arrows", { arrows: true }, ["line", "station", "oneWay"]],
+  ])("lists for %s the signs the page draws", (_, extra, kinds) => {
+    const map = mapWith(stations[1]);
+    map.pages[0].lines = [{ ...line, ...extra }];
+    expect(legendEntries(map, map.pages[0]).map((entry) => entry.kind)).toEqual(kinds);
+    map.pages[0].stations = stations;
+    expect(legendEntries(map, map.pages[0]).map((entry) => entry.badge ?? entry.kind)).toEqual([...kinds, "ferry"]);
   });
 });

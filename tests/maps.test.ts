@@ -10,6 +10,7 @@ import { mapsFolder, readMap } from "../maps/map_files.ts";
 import { networkOf } from "../maps/networks.ts";
 import { pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
+import { plannerNetworkAsset } from "../maps/planner_network.ts";
 import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
 
 // Read without the schema, so these checks of the committed PDFs stand on their own.
@@ -138,6 +139,7 @@ describe("the map generator", () => {
     ...mapManifest.flatMap((row) => [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]),
     ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(row.pdf, n + 1, night)))),
     ...pictures,
+    plannerNetworkAsset,
   ];
   it.each(assets)("reproduces the committed %s byte for byte", (asset) => {
     expect(readFileSync(join(out, asset)).equals(readFileSync(join("public", asset)))).toBe(true);

@@ -6,6 +6,7 @@ import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type 
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
+import { JourneyEndButtons, plannerMaps } from "../vantric/journey_end_buttons";
 import { useOpenMap } from "../vantric/map_opening";
 import { mapRow } from "../vantric/map_rows";
 import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
@@ -15,7 +16,7 @@ import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
 import { SearchModel } from "./search_model";
-import { StationSearch } from "./station_search";
+import { StationSearch } from "../vantric/station_search";
 
 // Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
 const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
@@ -81,6 +82,7 @@ function ResultRow({ entry, mapTitle, onOpen }: { entry: StationEntry; mapTitle:
           {mapTitle}
         </span>
       </button>
+      {plannerMaps.includes(entry.map) && <JourneyEndButtons station={stationParam(entry)} className="ends" />}
     </li>
   );
 }
@@ -114,6 +116,9 @@ function stationFinderSx(theme: VantricTheme) {
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
     "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
     "& .badges > span": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+    "& li": { position: "relative" },
+    "& .ends": { position: "absolute", insetInlineEnd: "8px", top: "8px", display: "flex", gap: "4px" },
+    "& .ends button": { ...textStyleCss(detailStyle), width: "auto", padding: "4px 10px", border: `1px solid ${cssColor(theme.primary)}`, borderRadius: "14px" },
   };
   return { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", "& .results": results } as const;
 }

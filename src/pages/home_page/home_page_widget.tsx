@@ -21,6 +21,7 @@ import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
 import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
+import { VantricPlannerButton } from "../../vantric/vantric_planner_button";
 import { VantricSearchButton } from "../../vantric/vantric_search_button";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
@@ -187,7 +188,12 @@ export function HomePageWidget(): ReactNode {
           onPressed={() => scaffoldKey.current?.openDrawer()}
         />
       }
-      actions={<VantricSearchButton />}
+      actions={
+        <>
+          <VantricPlannerButton />
+          <VantricSearchButton />
+        </>
+      }
       drawer={<nav style={{ width: 200, display: "flex", flexDirection: "column" }}>{drawerItems}</nav>}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

@@ -14,6 +14,7 @@ import { homeRouteName, routeTable, splashPicture, type RouteName } from "./rout
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
+const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
 const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
 
 // The map pages, the viewer and Swiper come in a chunk the home page does not wait for.
@@ -296,6 +297,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
+      </Suspense>
+    ),
+    journeyPlanner: (params) => (
+      <Suspense fallback={null}>
+        <JourneyPlannerWidget routeState={params.state} />
       </Suspense>
     ),
     ferryTimetable: (params) => (

@@ -8,6 +8,7 @@ export const routeTable = [
   ...mapManifest.map(({ routeName, path }) => ({ name: routeName, path })),
   { name: "about", path: "/about" },
   { name: "search", path: "/search" },
+  { name: "journeyPlanner", path: "/journeyPlanner" },
   { name: "ferryTimetable", path: "/ferryTimetable" },
 ] as const;
 

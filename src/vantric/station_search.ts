@@ -1,4 +1,4 @@
-import { searchKey, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { searchKey, type StationEntry, type StationIndex } from "./station_index";
 
 // How well a station matches, best first: a whole name or code, its start, the start of a later
 // word, anywhere inside a word.

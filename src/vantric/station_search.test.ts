@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { StationEntry, StationIndex } from "../vantric/station_index";
+import type { StationEntry, StationIndex } from "./station_index";
 import { StationSearch } from "./station_search";
 
 const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;

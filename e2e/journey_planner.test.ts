@@ -1,0 +1,102 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { parseCsv } from "../maps/csv.ts";
+import { kTranslationsMap, journeyPlannerTextKeys as keys } from "../src/vantric/internationalization/translation_table.ts";
+
+const csv = (file: string) => parseCsv(readFileSync(`maps/data/${file}`, "utf8"));
+const text = (key: string, language: string) => kTranslationsMap().get(key)![language];
+const dollars = (text: string) => Number(text).toFixed(2);
+
+// Tuen Mun Ferry Pier to Central: the Light Rail to its Tuen Mun stop, then the MTR from Tuen Mun,
+// each priced from its own file.
+function ferryPierToCentralFare(): string {
+  const lightRailStop = csv("light_rail_routes_and_stops.csv").find((r) => r["English Name"] === "Tuen Mun")!["Stop ID"];
+  const lightRail = csv("light_rail_fares.csv").find((r) => r.from_station_id === "1" && r.to_station_id === lightRailStop)!;
+  const mtr = csv("mtr_lines_fares.csv").find((r) => r.SRC_STATION_NAME === "Tuen Mun" && r.DEST_STATION_NAME === "Central")!;
+  return dollars(String(Number(lightRail.fare_octo_adult) + Number(mtr.OCT_ADT_FARE)));
+}
+
+const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+const field = (page: Page, label: string) => page.getByRole("searchbox", { name: label });
+
+function useAds(page: Page) {
+  return page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
+}
+
+const roads = [
+  { locale: "en-GB", language: "en", scheme: "light", dir: "ltr", lightRailMap: "Light Rail Route Map" },
+  { locale: "en-GB", language: "en", scheme: "dark", dir: "ltr", lightRailMap: "Light Rail Route Map" },
+  { locale: "ar-EG", language: "ar", scheme: "light", dir: "rtl", lightRailMap: "خريطة طريق السكك الحديدية الخفيفة" },
+] as const;
+
+for (const road of roads) {
+  test.describe(`in ${road.locale}, ${road.scheme}`, () => {
+    test.use({ locale: road.locale, colorScheme: road.scheme });
+
+    test("home, Plan a journey, two stations, the journey and its fare, Show on map", async ({ page }) => {
+      const t = (key: string) => text(key, road.language);
+      const problems: string[] = [];
+      page.on("pageerror", (error) => problems.push(error.message));
+      await useAds(page);
+      await page.goto("/homePage");
+      await expect(page.locator("html")).toHaveAttribute("dir", road.dir);
+      await page.getByRole("banner").getByRole("button", { name: t(keys.planJourney) }).click();
+      await expect(title(page)).toHaveText(t(keys.planJourney));
+
+      await field(page, t(keys.from)).fill("tuen mun ferry");
+      await page.getByRole("button", { name: /^Tuen Mun Ferry Pier/ }).click();
+      await field(page, t(keys.to)).fill("中環");
+      await page.getByRole("button", { name: /^Central/ }).first().click();
+
+      const best = page.getByRole("region", { name: t(keys.fewestChanges) });
+      await expect(best).toBeVisible();
+      await expect(best.getByText(t(keys.board).replace("{station}", "Tuen Mun Ferry Pier"))).toBeVisible();
+      await expect(best.getByText(t(keys.changeAt).replace("{station}", "Tuen Mun")).first()).toBeVisible();
+      await expect(best.getByText(`HK$${ferryPierToCentralFare()}`)).toBeVisible();
+      await expect(page.getByText(t(keys.fareSource).replace("{date}", "2026-04"))).toBeVisible();
+
+      await best.getByRole("button", { name: t(keys.showOnMap) }).click();
+      await expect(title(page)).toHaveText(road.lightRailMap);
+      expect(new URL(page.url()).searchParams.get("station")).toBe("1");
+      expect(problems).toEqual([]);
+    });
+  });
+}
+
+test.describe("links", () => {
+  test.beforeEach(({ page }) => useAds(page));
+
+  test("codes no station has are said so, and the fields stay empty", async ({ page }) => {
+    await page.goto("/journeyPlanner?from=XQZ&to=nowhere");
+    await expect(page.getByRole("status").filter({ hasText: "XQZ" })).toHaveText("No station or stop called “XQZ”.");
+    await expect(page.getByRole("status").filter({ hasText: "nowhere" })).toBeVisible();
+    await expect(field(page, "From")).toHaveValue("");
+    await expect(field(page, "To")).toHaveValue("");
+  });
+
+  test("the same station at both ends is said so, with no journey", async ({ page }) => {
+    await page.goto("/journeyPlanner?from=CEN&to=Central");
+    await expect(page.getByRole("status")).toHaveText("From and to are the same station.");
+    await expect(page.getByRole("region", { name: "Fewest changes" })).toHaveCount(0);
+  });
+
+  test("the fare type chosen and the journey planned are there when the planner opens again", async ({ page }) => {
+    await page.goto("/journeyPlanner?from=ADM&to=TST");
+    const child = csv("mtr_lines_fares.csv").find((r) => r.SRC_STATION_NAME === "Admiralty" && r.DEST_STATION_NAME === "Tsim Sha Tsui")!;
+    await page.getByRole("combobox", { name: "Fare type" }).selectOption({ label: "Octopus, child" });
+    await expect(page.getByRole("region", { name: "Fewest changes" }).getByText(`HK$${dollars(child.OCT_CON_CHILD_FARE)}`)).toBeVisible();
+    await page.goto("/journeyPlanner");
+    const recent = page.getByRole("region", { name: "Recent journeys" });
+    await recent.getByRole("button", { name: "Admiralty → Tsim Sha Tsui" }).click();
+    await expect(page.getByRole("combobox", { name: "Fare type" })).toHaveValue("octopusChild");
+    await expect(field(page, "From")).toHaveValue("Admiralty");
+  });
+
+  test("a search result plans from its station", async ({ page }) => {
+    await page.goto("/search");
+    await page.getByRole("searchbox").fill("Admiralty");
+    await page.getByRole("listitem").filter({ hasText: "MTR System Map" }).getByRole("button", { name: "From here" }).click();
+    await expect(field(page, "From")).toHaveValue("Admiralty");
+    await expect(field(page, "To")).toHaveValue("");
+  });
+});
