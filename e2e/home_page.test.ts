@@ -15,9 +15,10 @@ interface App {
 }
 
 // A fresh start of the app, through the splash, up to the home page.
-async function startApp(browser: Browser, ads: AdsScenario = {}, options: BrowserContextOptions = {}): Promise<App> {
+async function startApp(browser: Browser, ads: AdsScenario = {}, options: BrowserContextOptions = {}, { fakeClock = false } = {}): Promise<App> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
+  if (fakeClock) await page.clock.install();
   await page.addInitScript((settings) => {
     (window as unknown as { __VELMORA_ADS__: unknown }).__VELMORA_ADS__ = settings;
   }, { ...ads, latencyMs });
@@ -84,7 +85,7 @@ test.describe("after a fresh start, the first card tapped", () => {
 });
 
 test("the next tap shows the interstitial that loaded, and the map opens only once it is closed", async ({ browser }) => {
-  const { page, count } = await startApp(browser);
+  const { page, count } = await startApp(browser, {}, {}, { fakeClock: true });
   await card(page, "MTR System Map").tap();
   await expect(title(page)).toHaveText("MTR System Map");
   await goBack(page);
@@ -100,14 +101,15 @@ test("the next tap shows the interstitial that loaded, and the map opens only on
   await expect(title(page)).toHaveText("Ferry Route Map");
   expect(count(notLoaded)).toBe(1);
 
-  // Closing the ad started the load of the next one.
+  // Closing the ad started the load of the next one, shown once the interval since this one is over.
   await goBack(page);
   await settle(page);
+  await page.clock.fastForward("03:01");
   await card(page, "Light Rail Route Map").tap();
   await expect(testAd(page)).toBeVisible();
 });
 
-test("an interstitial that fails to show brings the English Error notice over the map for 4 seconds, and no new load", async ({
+test("an interstitial that fails to show brings a notice in the rider's language over the map for 4 seconds, and no new load", async ({
   browser,
 }) => {
   const { page, count } = await startApp(browser, { interstitial: "fails-to-show" }, { locale: "de-DE" });
@@ -117,7 +119,7 @@ test("an interstitial that fails to show brings the English Error notice over th
   await settle(page);
 
   await card(page, "Fährstreckenkarte").tap();
-  await expect(notice(page)).toHaveText("Error");
+  await expect(notice(page)).toHaveText("Die Anzeige konnte nicht gezeigt werden.");
   const shownAt = Date.now();
   await expect(title(page)).toHaveText("Fährstreckenkarte");
   await expect(notice(page)).toHaveCSS("color", "rgb(18, 21, 28)");

@@ -100,3 +100,45 @@ test.describe("links", () => {
     await expect(field(page, "To")).toHaveValue("");
   });
 });
+
+test.describe("a station's sheet", () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(({ page }) => useAds(page));
+
+  // Where the index puts a station's mark, on screen, on the page shown.
+  async function tapStation(page: Page, code: string | null, at?: { x: number; y: number }) {
+    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { code?: string; map: string; page: number; x: number; y: number }[] };
+    const entry = code === null ? at! : index.stations.find((s) => s.map === "MTRSystemMap" && s.code === code && s.page === 0)!;
+    const shown = page.getByRole("img", { name: "MTR System Map, page 1 of 2" }).filter({ visible: true }).first();
+    await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    const box = (await shown.boundingBox())!;
+    await page.touchscreen.tap(box.x + entry.x * box.width, box.y + entry.y * box.height);
+  }
+
+  test("tapping Central opens its names, its lines and its lifts; From here plans from it", async ({ page }) => {
+    await page.goto("/mTRSystemMap");
+    await tapStation(page, "CEN");
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: /^Central/ })).toBeVisible();
+    await expect(sheet.getByText("Island line")).toBeVisible();
+    await expect(sheet.getByText("Tsuen Wan line")).toBeVisible();
+    const centralId = csv("mtr_lines_and_stations.csv").find((r) => r["Station Code"] === "CEN")!["Station ID"];
+    const names = new Map(csv("barrier_free_facility_category.csv").map((r) => [r.Item_Code, r.Facility_En]));
+    const lifts = csv("barrier_free_facilities.csv").filter((r) => r.Station_No === centralId && r.Value === "Y" && names.get(r.Key)!.startsWith("Lift"));
+    expect(lifts.length).toBeGreaterThan(0);
+    const facilities = sheet.getByRole("region", { name: "Barrier-free facilities" });
+    for (const lift of lifts) await expect(facilities.getByText(names.get(lift.Key)!, { exact: false }).first()).toBeVisible();
+    await sheet.getByRole("button", { name: "From here" }).click();
+    await expect(title(page)).toHaveText("Plan a journey");
+    await expect(field(page, "From")).toHaveValue("Central");
+  });
+
+  test("a tap on no station opens nothing", async ({ page }) => {
+    await page.goto("/mTRSystemMap");
+    await tapStation(page, null, { x: 0.02, y: 0.98 });
+    await page.getByRole("img", { name: "MTR System Map, page 1 of 2" }).filter({ visible: true }).first().waitFor();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await tapStation(page, "ADM");
+    await expect(page.getByRole("dialog").getByRole("heading", { name: /^Admiralty/ })).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import type { PDFFont, PDFPage } from "pdf-lib";
+import type { PDFFont, PDFPage } from "@cantoo/pdf-lib";
 import type { Box, Measure } from "./geometry.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 import type { Station } from "./schema.ts";

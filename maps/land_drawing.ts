@@ -1,4 +1,4 @@
-import type { PDFPage, RGB } from "pdf-lib";
+import type { PDFPage, RGB } from "@cantoo/pdf-lib";
 import type { PageLand } from "./coast.ts";
 
 function path(rings: { x: number; y: number }[][]): string {

@@ -161,13 +161,6 @@ const legendTexts = {
   oneWay: "One way  單向行駛",
 };
 
-// Every fixed text the generator draws besides the data's own, for the font subset.
-export const captionTexts = [
-  ...Object.values(legendTexts),
-  ...Object.values(badges).flatMap((badge) => [badge.text, badge.legend]),
-  "Page 0123456789 of: 第頁，共",
-];
-
 export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
   const stop = map.stopLabel ? nameText(map.stopLabel) : legendTexts.station;

@@ -1,11 +1,9 @@
-import fontkit from "@pdf-lib/fontkit";
-import subsetFont from "subset-font";
-import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "pdf-lib";
+import fontkit from "@cantoo/fontkit";
+import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "@cantoo/pdf-lib";
 import type { Point } from "./geometry.ts";
 import { dataProblems, labelCrossings, labelSpacingProblems, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
 import {
-  captionTexts,
   layoutPage,
   legendTextOffset,
   markRadius,
@@ -52,18 +50,9 @@ export async function drawMap(
 ): Promise<{ pdf: Uint8Array; warnings: string[] }> {
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
-  // HarfBuzz first cuts the font down to the characters of this map: pdf-lib's own subsetter
-  // breaks glyphs of odd length in the full font, and HarfBuzz pads them. pdf-lib then keeps
-  // only the glyphs drawn.
-  const characters = [...new Set(JSON.stringify(map) + captionTexts.join(""))].sort().join("");
-  const regular = await doc.embedFont(await subsetFont(fonts.regular, characters, { targetFormat: "truetype" }), {
-    subset: true,
-    customName: "VLMRAA+NotoSansTC-Regular",
-  });
-  const bold = await doc.embedFont(await subsetFont(fonts.bold, characters, { targetFormat: "truetype" }), {
-    subset: true,
-    customName: "VLMRAB+NotoSansTC-Bold",
-  });
+  // Only the glyphs drawn are kept.
+  const regular = await doc.embedFont(fonts.regular, { subset: true, customName: "VLMRAA+NotoSansTC-Regular" });
+  const bold = await doc.embedFont(fonts.bold, { subset: true, customName: "VLMRAB+NotoSansTC-Bold" });
   const measure = (text: string, size: number, isBold: boolean) =>
     (isBold ? bold : regular).widthOfTextAtSize(text, size);
 

@@ -1,4 +1,4 @@
-import type { PDFPage } from "pdf-lib";
+import type { PDFPage } from "@cantoo/pdf-lib";
 import type { Point } from "./geometry.ts";
 import type { Stroke } from "./map_layout.ts";
 import { pdfColour, type Palette } from "./palette.ts";

@@ -1,4 +1,4 @@
-import { rgb, type RGB } from "pdf-lib";
+import { rgb, type RGB } from "@cantoo/pdf-lib";
 
 // The colours of a map by the role they play. Each map is drawn twice: in the day palette, and in
 // the night palette, chosen for a dark ground rather than turned from the day colours.

@@ -1,6 +1,17 @@
 // The journey planner's assets, from the open data and the drawn MTR and Light Rail maps.
 import { checkFares } from "./fare_check.ts";
-import { fareDataDate, fareFiles, readAirportExpressFares, readLightRailFares, readMtrFares, readMtrStationIds } from "./fare_data.ts";
+import {
+  fareDataDate,
+  fareFiles,
+  readAirportExpressFares,
+  readFacilities,
+  readFacilityCategories,
+  readLightRailFares,
+  readMtrFares,
+  readMtrStationIds,
+} from "./fare_data.ts";
+import { stationFacilities } from "./station_facilities.ts";
+import { stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
 import { dataFiles, readDataFile, readLightRail, readMtr } from "./open_data.ts";
 import { plannerNetwork, plannerNetworkAsset, plannerNetworkJson, PlannerDataError } from "./planner_network.ts";
 import type { MapData } from "./schema.ts";
@@ -31,5 +42,14 @@ export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8A
   });
   const problems = checkFares(network, fares, fareFiles);
   if (problems.length) throw new PlannerDataError(problems.join("\n"));
-  return [{ asset: plannerNetworkAsset, bytes: Buffer.from(plannerNetworkJson(network)) }];
+  const facilities = stationFacilities(
+    network,
+    readFacilities(readDataFile(fareFiles.facilities)),
+    readFacilityCategories(readDataFile(fareFiles.facilityCategories)),
+    fareDataDate,
+  );
+  return [
+    { asset: plannerNetworkAsset, bytes: Buffer.from(plannerNetworkJson(network)) },
+    { asset: stationFacilitiesAsset, bytes: Buffer.from(JSON.stringify(facilities) + "\n") },
+  ];
 }

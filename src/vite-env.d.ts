@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_AD_UNIT_ID?: string;
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
   readonly VITE_STORE_URL?: string;
+  readonly VITE_INTERSTITIAL_INTERVAL_SECONDS?: string;
 }

@@ -11,6 +11,7 @@ import { networkOf } from "../maps/networks.ts";
 import { pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
 import { plannerNetworkAsset } from "../maps/planner_network.ts";
+import { stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
 import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
 
 // Read without the schema, so these checks of the committed PDFs stand on their own.
@@ -140,6 +141,7 @@ describe("the map generator", () => {
     ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(row.pdf, n + 1, night)))),
     ...pictures,
     plannerNetworkAsset,
+    stationFacilitiesAsset,
   ];
   it.each(assets)("reproduces the committed %s byte for byte", (asset) => {
     expect(readFileSync(join(out, asset)).equals(readFileSync(join("public", asset)))).toBe(true);

@@ -18,14 +18,24 @@ beforeEach(async () => {
   debug = vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The consent flow's answer for a user who need not be asked.
+async function answerConsent(canRequestAds = true): Promise<void> {
+  Object.assign(ads.consent, { formAvailable: false, status: "notRequired", canRequestAds });
+  admob.adMobRequestConsent();
+  for (let turn = 0; turn < 3; turn += 1) await settle();
+}
+
 afterEach(() => {
   debug.mockRestore();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 
 describe("interstitial", () => {
+  beforeEach(() => answerConsent());
+
   interface Reached {
     ad: FakeInterstitial | null;
     result: Promise<boolean> | null;
@@ -211,4 +221,81 @@ describe("consent", () => {
 it("sets the request configuration to the content rating G and nothing else", () => {
   admob.adMobUpdateRequestConfiguration();
   expect(ads.configurations).toEqual([{ maxAdContentRating: "G" }]);
+});
+
+describe("ads wait for the consent answer", () => {
+  it.each<[string, Partial<FakeAds["consent"]>, boolean]>([
+    ["consent not required", { formAvailable: false, status: "notRequired" }, true],
+    ["consent given on the form", {}, true],
+    ["the platform refuses ads once consent is in", { canRequestAds: false }, false],
+    ["the update fails and nothing is known", { updateFails: true, status: "unknown" }, false],
+    ["the form fails to load while consent is required", { formLoadFails: true }, false],
+  ])("%s", async (_name, consent, allowed) => {
+    Object.assign(ads.consent, consent);
+    admob.loadInterstitialAd();
+    const answer = admob.adsMayBeRequested();
+    expect(ads.interstitialLoads).toHaveLength(0);
+    admob.adMobRequestConsent();
+    await expect(answer).resolves.toBe(allowed);
+    expect(ads.interstitialLoads).toHaveLength(allowed ? 1 : 0);
+  });
+
+  it("requests nothing while the consent form is up", async () => {
+    const shown: (() => void)[] = [];
+    vi.spyOn(ads, "loadConsentForm").mockImplementation((onLoaded) =>
+      onLoaded({ show: (onDone) => shown.push(() => ((ads.consent.status = "obtained"), onDone(null))) }),
+    );
+    admob.adMobRequestConsent();
+    admob.loadInterstitialAd();
+    for (let turn = 0; turn < 5; turn += 1) await settle();
+    expect(shown).toHaveLength(1);
+    expect(ads.interstitialLoads).toHaveLength(0);
+    shown[0]();
+    for (let turn = 0; turn < 5; turn += 1) await settle();
+    expect(ads.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe("privacy options", () => {
+  it.each([true, false])("are offered when the platform requires them: %s", async (required) => {
+    ads.consent.privacyOptionsRequired = required;
+    const { renderHook } = await import("@testing-library/react");
+    const { result } = renderHook(() => admob.usePrivacyOptionsRequired());
+    expect(result.current).toBe(false);
+    await answerConsent();
+    await vi.waitFor(() => expect(result.current).toBe(required));
+  });
+
+  it("take a new answer after the form: ads refused from then on", async () => {
+    await answerConsent();
+    ads.consent.canRequestAds = false;
+    admob.showPrivacyOptions();
+    for (let turn = 0; turn < 3; turn += 1) await settle();
+    expect(ads.privacyOptionsShows).toBe(1);
+    await expect(admob.adsMayBeRequested()).resolves.toBe(false);
+    admob.loadInterstitialAd();
+    expect(ads.interstitialLoads).toHaveLength(0);
+  });
+});
+
+describe("interstitial frequency", () => {
+  beforeEach(() => answerConsent());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows no second interstitial within three minutes of the last one, and one after", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    admob.loadInterstitialAd();
+    const first = ads.completeInterstitialLoad();
+    const shown = admob.showInterstitialAd();
+    first.callback?.onAdDismissedFullScreenContent(first);
+    await expect(shown).resolves.toBe(true);
+    admob.loadInterstitialAd();
+    const second = ads.completeInterstitialLoad();
+    vi.advanceTimersByTime(179_000);
+    await expect(admob.showInterstitialAd()).resolves.toBe(true);
+    expect(second.shows).toBe(0);
+    vi.advanceTimersByTime(2_000);
+    void admob.showInterstitialAd();
+    expect(second.shows).toBe(1);
+  });
 });

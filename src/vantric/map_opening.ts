@@ -1,6 +1,9 @@
 import { useTheme } from "@mui/material/styles";
+import { use } from "react";
 import { useRouter } from "../platform/router";
 import { loadInterstitialAd, showInterstitialAd } from "./admob_util";
+import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys } from "./internationalization/translation_table";
 import { preloadMapPages } from "./map_pages_loader";
 import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
@@ -15,12 +18,13 @@ export interface MapOpening {
 }
 
 // The road from a tap to a map: the map's document starts opening at once, then the prepared
-// interstitial shows, then the next one loads (or the "Error" notice shows when it failed), then the
+// interstitial shows, then the next one loads (or a notice says the ad failed), then the
 // map is pushed, and its viewer takes over the document already opening.
 export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const router = useRouter();
   const showNotice = useShowNotice();
   const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
     const mapDocument = mapRow(routeName)?.pdf;
@@ -32,7 +36,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
       if (shown) {
         loadInterstitialAd();
       } else {
-        showNotice({ text: "Error", textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
+        showNotice({ text: texts.getText(controlTextKeys.adNotShown), textColor: theme.primaryText, backgroundColor: theme.secondary, durationMs: 4000 });
       }
       // Two taps that wait on the same ad resume together; once the first has pushed its map,
       // the tapped page is covered and inert, and the second no longer navigates.

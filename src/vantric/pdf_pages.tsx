@@ -10,7 +10,7 @@ import type { PdfDocument, PdfPage } from "./pdf_engine";
 import { viewerCommand } from "./pdf_keyboard";
 import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
 import { PdfPageView, type PageRing, type PageSize } from "./pdf_page_view";
-import { PageViewController, type PageBox, type PagePoint } from "./pdf_view_controller";
+import { PageViewController, type PageBox, type PageTap } from "./pdf_view_controller";
 import { usePageGestures } from "./use_page_gestures";
 import type { RememberedView } from "./map_view_memory";
 
@@ -51,7 +51,7 @@ export interface PdfPagesProps {
   night: boolean;
   target: ViewerTarget | null;
   // A tap (not a drag, pinch or double tap) on a page, in PDF coordinates.
-  onTapPage?: (point: PagePoint) => void;
+  onTapPage?: (point: PageTap) => void;
   // Drawn over each page in PDF coordinates, and zoomed with it.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;

@@ -9,6 +9,12 @@ export interface PagePoint {
   y: number;
 }
 
+// A tapped point, with the size of its page in PDF points.
+export interface PageTap extends PagePoint {
+  pageWidth: number;
+  pageHeight: number;
+}
+
 export interface PageBox extends PagePoint {
   width: number;
   height: number;
@@ -195,14 +201,15 @@ export class PageViewController {
   }
 
   // The point of the current page under a point of the screen, or null beside the page.
-  pagePointAt(clientX: number, clientY: number): PagePoint | null {
+  pagePointAt(clientX: number, clientY: number): PageTap | null {
     const frame = this.frames.get(this.snapshot.page);
     if (frame === undefined) return null;
     const box = frame.element.getBoundingClientRect();
     const x = (clientX - box.left) / box.width;
     const y = (clientY - box.top) / box.height;
     if (!(x >= 0 && x <= 1 && y >= 0 && y <= 1)) return null;
-    return { page: this.snapshot.page, x: x * frame.size.width, y: y * frame.size.height };
+    const { width, height } = frame.size;
+    return { page: this.snapshot.page, x: x * width, y: y * height, pageWidth: width, pageHeight: height };
   }
 
   // Centres a point of the current page, given as fractions of its width and height, at `scale`.

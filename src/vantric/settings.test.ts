@@ -23,4 +23,16 @@ describe("build-time settings", () => {
     expect(settings.interstitialAdUnitId).toBe("ca-app-pub-3940256099942544/1033173712");
     expect(settings.storeUrl).toBe("https://play.google.com/store/apps/details?id=com.velmora.linemap");
   });
+
+  it.each([
+    ["unset", undefined, 180_000],
+    ["empty", "", 180_000],
+    ["set to a minute", "60", 60_000],
+    ["set to none", "0", 0],
+    ["negative", "-5", 180_000],
+    ["not a number", "three minutes", 180_000],
+  ])("an interstitial interval that is %s gives %d ms", async (_case, value, expected) => {
+    const settings = await settingsWith(value === undefined ? {} : { VITE_INTERSTITIAL_INTERVAL_SECONDS: value });
+    expect(settings.interstitialAdIntervalMs).toBe(expected);
+  });
 });

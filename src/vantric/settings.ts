@@ -16,3 +16,11 @@ export const storeUrl: string = buildSetting(
   import.meta.env.VITE_STORE_URL,
   "https://play.google.com/store/apps/details?id=com.velmora.linemap",
 );
+
+// No interstitial within this many seconds of the last one shown.
+function intervalSetting(value: string | undefined, fallbackSeconds: number): number {
+  const seconds = Number(value?.trim() || Number.NaN);
+  return (Number.isFinite(seconds) && seconds >= 0 ? seconds : fallbackSeconds) * 1000;
+}
+
+export const interstitialAdIntervalMs: number = intervalSetting(import.meta.env.VITE_INTERSTITIAL_INTERVAL_SECONDS, 180);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type PointerEvent, type RefObject } from "react";
 import { FITTED_VIEW, doubleTapScale, isZoomed, panBy, zoomAt, type PageView, type Point } from "./pdf_page_zoom";
-import type { PagePoint, PageViewController } from "./pdf_view_controller";
+import type { PageTap, PageViewController } from "./pdf_view_controller";
 
 // A press that moves less than this and lifts within TAP_MS is a tap; two within DOUBLE_TAP_MS and
 // DOUBLE_TAP_SLOP of each other are a double tap, and a single tap is told once that time has passed.
@@ -37,7 +37,7 @@ export interface PageGestureHandlers {
 export function usePageGestures(
   controller: PageViewController,
   areaRef: RefObject<HTMLElement | null>,
-  onTap: ((point: PagePoint) => void) | undefined,
+  onTap: ((point: PageTap) => void) | undefined,
 ): PageGestureHandlers {
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture>(null);

@@ -2,16 +2,21 @@ import type { MockInstance } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { FakeAds } from "../../tests/fixtures/fake_ads";
 import { setAdsPlatform } from "../platform/ads";
-import { VantricAdBanner } from "./vantric_ad_banner";
+import { adMobRequestConsent } from "./admob_util";
+import { VantricAdBanner, bannerRetryDelayMs } from "./vantric_ad_banner";
 
 let ads: FakeAds;
 let debug: MockInstance<typeof console.debug>;
 
-beforeEach(() => {
+beforeEach(async () => {
   ads = new FakeAds();
+  Object.assign(ads.consent, { formAvailable: false, status: "notRequired" });
   setAdsPlatform(ads);
   debug = vi.spyOn(console, "debug").mockImplementation(() => {});
   Object.defineProperty(window, "innerWidth", { configurable: true, value: 411.43 });
+  adMobRequestConsent();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  debug.mockClear();
 });
 
 afterEach(() => {
@@ -111,4 +116,65 @@ it("uses Google's test banner unit for a test ad", async () => {
   render(<VantricAdBanner showsTestAd adUnitId="ca-app-pub-1234567890123456/1234567890" />);
   await settle();
   expect(ads.banners[0].adUnitId).toBe("ca-app-pub-3940256099942544/9214589741");
+});
+
+it.each([
+  [1, 15_000],
+  [2, 30_000],
+  [3, 60_000],
+  [5, 240_000],
+  [6, 300_000],
+  [20, 300_000],
+])("after %i failed loads in a row the next try waits %i ms", (failures, delay) => {
+  expect(bannerRetryDelayMs(failures)).toBe(delay);
+});
+
+describe("a banner whose load failed", () => {
+  const fail = (index: number) => ads.banners[index].request.listener.onAdFailedToLoad(ads.banners[index], { code: 3, message: "No fill." });
+
+  it("is asked for again after the back-off, and shows once a load succeeds", async () => {
+    await renderBanner();
+    vi.useFakeTimers();
+    try {
+      fail(0);
+      await act(() => vi.advanceTimersByTimeAsync(14_000));
+      expect(ads.banners).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(ads.banners).toHaveLength(2);
+      act(() => ads.banners[1].request.listener.onAdLoaded(ads.banners[1]));
+      expect(screen.getByTestId("banner-view")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["the network returns", () => window.dispatchEvent(new Event("online"))],
+    ["the app comes back to the front", () => document.dispatchEvent(new Event("visibilitychange"))],
+  ])("is asked for again at once when %s", async (_name, event) => {
+    await renderBanner();
+    event();
+    await settle();
+    expect(ads.banners).toHaveLength(1);
+    fail(0);
+    event();
+    await settle();
+    expect(ads.banners).toHaveLength(2);
+    expect(ads.banners[0].disposed).toBe(true);
+  });
+
+  it("is not asked for again once its control is gone", async () => {
+    const view = await renderBanner();
+    fail(0);
+    view.unmount();
+    window.dispatchEvent(new Event("online"));
+    await settle();
+    expect(ads.banners).toHaveLength(1);
+  });
+});
+
+it("reserves the banner's height from the start", async () => {
+  Object.defineProperty(window.screen, "height", { configurable: true, value: 400 });
+  await renderBanner();
+  expect(placeholder()?.parentElement).toHaveStyle({ minHeight: "60px" });
 });

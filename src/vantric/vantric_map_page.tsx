@@ -15,6 +15,7 @@ import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
 import { findStation, stationNames } from "./station_index";
+import { useStationSheet } from "./station_sheet";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -93,6 +94,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
   const names = useStationNames(row.routeName);
+  const stationSheet = useStationSheet(row.routeName);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -129,8 +131,10 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           names={names}
           viewKey={row.routeName}
           restoreView={routeState.queryParameters.station === undefined}
+          onTapPage={stationSheet.onTapPage}
         />
       </div>
+      {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
     </VantricPageFrame>
   );

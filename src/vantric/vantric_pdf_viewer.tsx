@@ -6,12 +6,12 @@ import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocume
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
 import { Centred, type PageSize } from "./pdf_page_view";
-import type { PagePoint } from "./pdf_view_controller";
+import type { PageTap } from "./pdf_view_controller";
 
 export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
 export type { PageSize } from "./pdf_page_view";
 export type { ViewerHandle, ViewerTarget } from "./pdf_pages";
-export type { PageBox, PagePoint } from "./pdf_view_controller";
+export type { PageBox, PagePoint, PageTap } from "./pdf_view_controller";
 
 export interface VantricPdfViewerProps {
   // Accepted like the other sources, but never fetched: the app reads its maps offline.
@@ -29,7 +29,7 @@ export interface VantricPdfViewerProps {
   // Each new target turns to its page, zooms in on its point and rings it.
   target?: ViewerTarget | null;
   // A tap (not a drag, pinch or double tap) on a page, in PDF coordinates: points from its top-left corner.
-  onTapPage?: (point: PagePoint) => void;
+  onTapPage?: (point: PageTap) => void;
   // Drawn over each page and zoomed with it; an SVG with viewBox `0 0 width height` speaks PDF coordinates.
   overlay?: (page: PageSize) => ReactNode;
   handle?: Ref<ViewerHandle>;

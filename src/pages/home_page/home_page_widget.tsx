@@ -1,4 +1,5 @@
 import AppsOutage from "@mui/icons-material/AppsOutage";
+import PrivacyTip from "@mui/icons-material/PrivacyTip";
 import Menu from "@mui/icons-material/Menu";
 import RateReview from "@mui/icons-material/RateReview";
 import type { SvgIconComponent } from "@mui/icons-material";
@@ -15,6 +16,7 @@ import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { controlTextKeys } from "../../vantric/internationalization/translation_table";
 import { mapManifest, type MapRouteName } from "../../vantric/map_manifest";
+import { showPrivacyOptions, usePrivacyOptionsRequired } from "../../vantric/admob_util";
 import { useOpenMap } from "../../vantric/map_opening";
 import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
@@ -137,6 +139,7 @@ export function HomePageWidget(): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
 
   const underSplash = use(UnderSplashContext);
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   // Once the page is seen, pdf.js, its worker and the map pages' code load while nothing else
   // runs, so that the first map opened does not wait for them.
@@ -165,7 +168,10 @@ export function HomePageWidget(): ReactNode {
       <Divider key="divider" sx={{ borderColor: cssColor(theme.alternate), borderBottomWidth: 1 }} />,
       <DrawerRow key="rate-us" glyph={RateReview} label={texts.getText("ioncayoz")} onTap={() => void launchURL(storeUrl)} />,
       <DrawerRow key="about" glyph={AppsOutage} label={texts.getText("99y4iq1k")} onTap={() => router.pushNamed("about")} />,
-    ],
+      privacyOptionsRequired && (
+        <DrawerRow key="privacy" glyph={PrivacyTip} label={texts.getText(controlTextKeys.privacySettings)} onTap={showPrivacyOptions} />
+      ),
+    ].filter((item) => item !== false),
     <div style={{ height: 10, flex: "none" }} />,
   );
 

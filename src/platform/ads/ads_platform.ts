@@ -79,4 +79,10 @@ export interface AdsPlatform {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: SdkError) => void): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  // Whether the consent platform allows ad requests, as of its latest answer.
+  canRequestAds(): Promise<boolean>;
+  // Whether the user must be given a way to change their choice: the privacy options form.
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  // `onDone` as for the consent form.
+  showPrivacyOptionsForm(onDone: (error: SdkError | null) => void): void;
 }

@@ -25,11 +25,25 @@ function simulator(): Implementation {
 function android(): Implementation {
   const fake = createFakePlugin();
   let answerForm: (() => void) | null = null;
-  fake.answers.set("requestConsentInfo", () => Promise.resolve({ status: "REQUIRED", isConsentFormAvailable: true }));
+  let obtained = false;
+  // As the plugin's Java answers: the SDK's own values, enum names as text.
+  const consentInfo = () => ({
+    status: obtained ? "OBTAINED" : "REQUIRED",
+    isConsentFormAvailable: true,
+    canRequestAds: obtained,
+    privacyOptionsRequirementStatus: "NOT_REQUIRED",
+  });
+  fake.answers.set("requestConsentInfo", () => Promise.resolve(consentInfo()));
   fake.answers.set("prepareInterstitial", () => Promise.resolve({ adUnitId: "" }));
   fake.answers.set(
     "showConsentForm",
-    () => new Promise((resolve) => (answerForm = () => resolve({ status: "OBTAINED" }))),
+    () =>
+      new Promise((resolve) => {
+        answerForm = () => {
+          obtained = true;
+          resolve(consentInfo());
+        };
+      }),
   );
   fake.answers.set("showBanner", () => {
     queueMicrotask(() => fake.emit("bannerAdLoaded"));
@@ -76,12 +90,15 @@ describe.each([
     await new Promise<void>((resolve, reject) => ads.requestConsentInfoUpdate(resolve, reject));
     await expect(ads.isConsentFormAvailable()).resolves.toBe(true);
     await expect(ads.getConsentStatus()).resolves.toBe("required");
+    await expect(ads.canRequestAds()).resolves.toBe(false);
+    await expect(ads.isPrivacyOptionsRequired()).resolves.toBe(false);
     const form = await new Promise<ConsentForm>((resolve, reject) => ads.loadConsentForm(resolve, reject));
     const done = new Promise((resolve) => form.show(resolve));
     await settle();
     await subject.answerConsentForm();
     await expect(done).resolves.toBeNull();
     await expect(ads.getConsentStatus()).resolves.toBe("obtained");
+    await expect(ads.canRequestAds()).resolves.toBe(true);
   });
 
   it("reports one dismissal for an interstitial shown and closed", async () => {

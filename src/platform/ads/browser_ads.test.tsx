@@ -13,18 +13,18 @@ function simulator(overrides: Partial<SimulatorSettings> = {}): AdsPlatform {
 
 describe("settings", () => {
   it.each([
-    ["nothing set", undefined, { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300 }],
+    ["nothing set", undefined, { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300, canRequestAds: true, privacyOptions: "not-required" }],
     [
       "every field set",
-      { consent: "required", interstitial: "fails-to-show", banner: "no-size", latencyMs: 0 },
-      { consent: "required", interstitial: "fails-to-show", banner: "no-size", latencyMs: 0 },
+      { consent: "required", interstitial: "fails-to-show", banner: "fails-then-loads", latencyMs: 0, canRequestAds: false, privacyOptions: "required" },
+      { consent: "required", interstitial: "fails-to-show", banner: "fails-then-loads", latencyMs: 0, canRequestAds: false, privacyOptions: "required" },
     ],
     [
       "unknown values",
-      { consent: "maybe", interstitial: 3, banner: null, latencyMs: -5 },
-      { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300 },
+      { consent: "maybe", interstitial: 3, banner: null, latencyMs: -5, canRequestAds: "yes", privacyOptions: true },
+      { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300, canRequestAds: true, privacyOptions: "not-required" },
     ],
-    ["not an object", "required", { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300 }],
+    ["not an object", "required", { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300, canRequestAds: true, privacyOptions: "not-required" }],
   ])("reads %s", (_case, source, expected) => {
     expect(readSimulatorSettings(source)).toEqual(expected);
   });
@@ -58,7 +58,7 @@ describe("bad settings", () => {
       "a proxy whose every access throws",
       hostile,
       {},
-      ["consent", "interstitial", "banner", "latencyMs"].map((name) => `Ads simulator: ignoring ${name}: reading it failed (trap)`),
+      ["consent", "interstitial", "banner", "latencyMs", "canRequestAds", "privacyOptions"].map((name) => `Ads simulator: ignoring ${name}: reading it failed (trap)`),
     ],
     ["an unknown scenario", { interstitial: "sometimes" }, {}, ['Ads simulator: ignoring interstitial: "sometimes" is not allowed']],
     ["not an object", 42, {}, ["Ads simulator: ignoring __VELMORA_ADS__: it is not an object"]],

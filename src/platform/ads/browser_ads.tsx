@@ -62,6 +62,8 @@ export function createBrowserAds(settings: SimulatorSettings): AdsPlatform {
       });
     },
   };
+  // Banner loads so far, for the banner that fails its first load only.
+  let bannerLoads = 0;
 
   function createInterstitial(adUnitId: string): InterstitialAd {
     let callback: FullScreenContentCallback | null = null;
@@ -110,7 +112,9 @@ export function createBrowserAds(settings: SimulatorSettings): AdsPlatform {
           later(() => {
             if (disposed) return;
             if (!isValidAdUnitId(adUnitId)) listener.onAdFailedToLoad(banner, invalidAdUnitIdError);
-            else if (settings.banner === "fails-to-load") listener.onAdFailedToLoad(banner, noFill);
+            else if (settings.banner === "fails-to-load" || (settings.banner === "fails-then-loads" && bannerLoads++ === 0)) {
+              listener.onAdFailedToLoad(banner, noFill);
+            }
             else listener.onAdLoaded(banner);
           });
           return Promise.resolve();
@@ -139,5 +143,14 @@ export function createBrowserAds(settings: SimulatorSettings): AdsPlatform {
     },
 
     getConsentStatus: () => answerLater(consentStatus),
+
+    canRequestAds: () => answerLater(settings.canRequestAds && (consentStatus === "obtained" || consentStatus === "notRequired")),
+
+    isPrivacyOptionsRequired: () => answerLater(settings.privacyOptions === "required" && consentStatus !== "unknown"),
+
+    showPrivacyOptionsForm(onDone) {
+      if (settings.privacyOptions !== "required") return later(() => onDone(noForm));
+      openConsentScreen(() => later(() => onDone(null)));
+    },
   };
 }

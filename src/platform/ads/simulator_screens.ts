@@ -59,6 +59,19 @@ function openScreen(title: string, body: string, buttons: ScreenButton[], colour
   }
 
   screen.append(heading, text, row);
+  // Modal for the keyboard too: Tab and Shift+Tab go round the screen's own buttons.
+  screen.addEventListener("keydown", (event) => {
+    if (event.key !== "Tab") return;
+    const buttons = [...row.querySelectorAll("button")];
+    const index = buttons.findIndex((button) => button === document.activeElement);
+    const next = (index + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+    event.preventDefault();
+    buttons[next]?.focus();
+  });
+  // A click beside the buttons leaves the focus where it was, inside the screen.
+  screen.addEventListener("mousedown", (event) => {
+    if (!(event.target instanceof HTMLButtonElement)) event.preventDefault();
+  });
   document.body.append(screen);
   row.querySelector("button")?.focus();
 }

@@ -5,7 +5,8 @@ import { debugLog, errorText } from "../debug_log";
 
 const consentScenarios = ["not-required", "required", "update-fails", "no-form"] as const;
 const interstitialScenarios = ["loads", "fails-to-load", "fails-to-show"] as const;
-const bannerScenarios = ["loads", "fails-to-load", "no-size"] as const;
+const bannerScenarios = ["loads", "fails-to-load", "fails-then-loads", "no-size"] as const;
+const privacyOptionsScenarios = ["not-required", "required"] as const;
 
 // No simulated answer waits longer than a minute.
 const maxLatencyMs = 60_000;
@@ -15,9 +16,19 @@ export interface SimulatorSettings {
   interstitial: (typeof interstitialScenarios)[number];
   banner: (typeof bannerScenarios)[number];
   latencyMs: number;
+  // What the consent platform says once consent is obtained or not required.
+  canRequestAds: boolean;
+  privacyOptions: (typeof privacyOptionsScenarios)[number];
 }
 
-const defaults: SimulatorSettings = { consent: "not-required", interstitial: "loads", banner: "loads", latencyMs: 300 };
+const defaults: SimulatorSettings = {
+  consent: "not-required",
+  interstitial: "loads",
+  banner: "loads",
+  latencyMs: 300,
+  canRequestAds: true,
+  privacyOptions: "not-required",
+};
 
 declare global {
   interface Window {
@@ -60,6 +71,8 @@ const oneOf =
 const isLatency = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= maxLatencyMs;
 
+const isTruthValue = (value: unknown): value is boolean => typeof value === "boolean";
+
 export function readSimulatorSettings(source: unknown): SimulatorSettings {
   if (source === undefined) return defaults;
   if (typeof source !== "object" || source === null) {
@@ -72,6 +85,8 @@ export function readSimulatorSettings(source: unknown): SimulatorSettings {
     interstitial: setting("interstitial", field("interstitial"), oneOf(interstitialScenarios), defaults.interstitial),
     banner: setting("banner", field("banner"), oneOf(bannerScenarios), defaults.banner),
     latencyMs: setting("latencyMs", field("latencyMs"), isLatency, defaults.latencyMs),
+    canRequestAds: setting("canRequestAds", field("canRequestAds"), isTruthValue, defaults.canRequestAds),
+    privacyOptions: setting("privacyOptions", field("privacyOptions"), oneOf(privacyOptionsScenarios), defaults.privacyOptions),
   };
 }
 

@@ -25,4 +25,7 @@ export const unavailableAds: AdsPlatform = {
   isConsentFormAvailable: () => Promise.resolve(false),
   loadConsentForm: (_onLoaded, onFailure) => queueMicrotask(() => onFailure(unavailable)),
   getConsentStatus: () => Promise.resolve("unknown"),
+  canRequestAds: () => Promise.resolve(false),
+  isPrivacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptionsForm: (onDone) => queueMicrotask(() => onDone(unavailable)),
 };

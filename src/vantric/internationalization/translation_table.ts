@@ -388,6 +388,38 @@ const viewerGroup: TranslationGroup = {
     zh_Hans: "重试",
     zh_Hant: "重試",
   }),
+  // The drawer row that opens the consent platform's privacy options form
+  f4q8ws2n: texts({
+    en: "Privacy settings",
+    ar: "إعدادات الخصوصية",
+    de: "Datenschutzeinstellungen",
+    es: "Configuración de privacidad",
+    fr: "Paramètres de confidentialité",
+    id: "Setelan privasi",
+    it: "Impostazioni privacy",
+    ja: "プライバシー設定",
+    ko: "개인정보 설정",
+    nl: "Privacyinstellingen",
+    ru: "Настройки конфиденциальности",
+    zh_Hans: "隐私设置",
+    zh_Hant: "私隱設定",
+  }),
+  // Over the map when the interstitial before it failed to show
+  a7n3vx5d: texts({
+    en: "The ad could not be shown.",
+    ar: "تعذّر عرض الإعلان.",
+    de: "Die Anzeige konnte nicht gezeigt werden.",
+    es: "No se pudo mostrar el anuncio.",
+    fr: "Impossible d’afficher la publicité.",
+    id: "Iklan tidak dapat ditampilkan.",
+    it: "Impossibile mostrare l’annuncio.",
+    ja: "広告を表示できませんでした。",
+    ko: "광고를 표시할 수 없습니다.",
+    nl: "De advertentie kon niet worden getoond.",
+    ru: "Не удалось показать рекламу.",
+    zh_Hans: "无法显示广告。",
+    zh_Hant: "無法顯示廣告。",
+  }),
   // Shown once over a map of several pages
   u3h8ns5c: texts({
     en: "Swipe up for the next page",
@@ -417,6 +449,8 @@ export const controlTextKeys = {
   mapNotOpened: "r6d1mv8q",
   retry: "p9e4zt2k",
   swipeHint: "u3h8ns5c",
+  privacySettings: "f4q8ws2n",
+  adNotShown: "a7n3vx5d",
 } as const;
 
 // The station search.

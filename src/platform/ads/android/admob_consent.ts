@@ -1,4 +1,4 @@
-import { AdmobConsentStatus } from "@capacitor-community/admob";
+import { AdmobConsentStatus, type AdmobConsentInfo } from "@capacitor-community/admob";
 import type { AdsPlatform, ConsentForm, ConsentStatus } from "../ads_platform";
 import { sdkErrorOf, type AdMobBinding, type AdMobSession } from "./admob_session";
 
@@ -11,14 +11,30 @@ const consentStatuses: Record<AdmobConsentStatus, ConsentStatus> = {
 
 export type AdMobConsent = Pick<
   AdsPlatform,
-  "requestConsentInfoUpdate" | "isConsentFormAvailable" | "loadConsentForm" | "getConsentStatus"
+  | "requestConsentInfoUpdate"
+  | "isConsentFormAvailable"
+  | "loadConsentForm"
+  | "getConsentStatus"
+  | "canRequestAds"
+  | "isPrivacyOptionsRequired"
+  | "showPrivacyOptionsForm"
 >;
 
 // The User Messaging Platform through the plugin. It answers each update and each form with the
-// status, which is kept here until the next answer; the plugin loads the form as it shows it.
+// consent information, which is kept here until the next answer; the plugin loads the form as it
+// shows it. Until the first answer, ads may not be requested.
 export function createAdMobConsent(plugin: AdMobBinding, session: AdMobSession): AdMobConsent {
   let status: ConsentStatus = "unknown";
   let formAvailable = false;
+  let adsAllowed = false;
+  let privacyOptionsRequired = false;
+
+  const keep = (info: AdmobConsentInfo): void => {
+    status = consentStatuses[info.status];
+    adsAllowed = info.canRequestAds === true;
+    // The plugin sends the SDK's enum name; its TypeScript enum is not exported.
+    privacyOptionsRequired = String(info.privacyOptionsRequirementStatus) === "REQUIRED";
+  };
 
   const form: ConsentForm = {
     show(onDone) {
@@ -27,7 +43,7 @@ export function createAdMobConsent(plugin: AdMobBinding, session: AdMobSession):
         .then(() => plugin.showConsentForm())
         .then(
           (info) => {
-            status = consentStatuses[info.status];
+            keep(info);
             onDone(null);
           },
           (error: unknown) => onDone(sdkErrorOf(error)),
@@ -42,7 +58,7 @@ export function createAdMobConsent(plugin: AdMobBinding, session: AdMobSession):
         .then(() => plugin.requestConsentInfo())
         .then(
           (info) => {
-            status = consentStatuses[info.status];
+            keep(info);
             formAvailable = info.isConsentFormAvailable === true;
             onSuccess();
           },
@@ -54,5 +70,21 @@ export function createAdMobConsent(plugin: AdMobBinding, session: AdMobSession):
       void session.ready().then(() => onLoaded(form));
     },
     getConsentStatus: () => session.ready().then(() => status),
+    canRequestAds: () => session.ready().then(() => adsAllowed),
+    isPrivacyOptionsRequired: () => session.ready().then(() => privacyOptionsRequired),
+    // The form answers nothing; the consent information read again tells what the user chose.
+    showPrivacyOptionsForm(onDone) {
+      session
+        .ready()
+        .then(() => plugin.showPrivacyOptionsForm())
+        .then(() => plugin.requestConsentInfo())
+        .then(
+          (info) => {
+            keep(info);
+            onDone(null);
+          },
+          (error: unknown) => onDone(sdkErrorOf(error)),
+        );
+    },
   };
 }

@@ -8,6 +8,7 @@ export type AdMobBinding = Pick<
   | "initialize"
   | "requestConsentInfo"
   | "showConsentForm"
+  | "showPrivacyOptionsForm"
   | "prepareInterstitial"
   | "showInterstitial"
   | "showBanner"

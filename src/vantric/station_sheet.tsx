@@ -1,0 +1,155 @@
+import Drawer from "@mui/material/Drawer";
+import { useTheme } from "@mui/material/styles";
+import { use, useCallback, useEffect, useState, type ReactNode } from "react";
+import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "./internationalization/internationalization";
+import { journeyPlannerTextKeys } from "./internationalization/translation_table";
+import { JourneyEndButtons, plannerMaps } from "./journey_end_buttons";
+import { useOpenMap } from "./map_opening";
+import { mapRow } from "./map_rows";
+import type { StationFacility } from "./station_facilities";
+import { loadStationFacilities } from "./station_facilities_asset";
+import { stationAt } from "./station_hit";
+import { loadStationIndex } from "./station_index_asset";
+import type { PageTap } from "./pdf_view_controller";
+import { stationParam, type StationEntry, type StationIndex } from "./station_index";
+import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
+
+export interface StationSheetProps {
+  entry: StationEntry | null;
+  index: StationIndex;
+  onClose: () => void;
+}
+
+// The same station on the other maps, by its code or, where it has none, by its English name.
+function otherMaps(index: StationIndex, entry: StationEntry): StationEntry[] {
+  const same = (other: StationEntry) => (entry.code !== undefined && other.code === entry.code) || other.name.en === entry.name.en;
+  const seen = new Set([entry.map]);
+  return index.stations.filter((other) => {
+    if (seen.has(other.map) || !same(other)) return false;
+    seen.add(other.map);
+    return true;
+  });
+}
+
+function useFacilities(entry: StationEntry | null): StationFacility[] {
+  const [facilities, setFacilities] = useState<{ key: string; list: StationFacility[] } | null>(null);
+  const key = entry === null || entry.map !== "MTRSystemMap" ? null : stationParam(entry);
+  useEffect(() => {
+    if (key === null) return;
+    let shown = true;
+    void loadStationFacilities().then((all) => {
+      if (shown) setFacilities({ key, list: all.stations[key] ?? [] });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [key]);
+  return facilities !== null && facilities.key === key ? facilities.list : [];
+}
+
+function sheetSx(theme: VantricTheme) {
+  const text = (fontSize: number, fontWeight = 300) => textStyleCss(TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize, fontWeight }));
+  const button = { ...text(15, 500), padding: "6px 14px", borderRadius: "16px", border: `1px solid ${cssColor(theme.primary)}`, background: "none", cursor: "pointer" };
+  return {
+    backgroundColor: cssColor(theme.secondaryBackground),
+    backgroundImage: "none",
+    maxHeight: "70%",
+    borderRadius: "16px 16px 0 0",
+    padding: "16px",
+    display: "flex",
+    flexDirection: "column",
+    gap: "10px",
+    ...text(15),
+    "& h2": { ...text(20, 500), margin: 0 },
+    "& h3": { ...text(15, 500), margin: 0 },
+    "& ul": { listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: "4px" },
+    "& .line": { display: "flex", alignItems: "center", gap: "8px" },
+    "& .swatch": { width: "22px", height: "8px", borderRadius: "4px", flex: "none" },
+    "& .actions": { display: "flex", flexWrap: "wrap", gap: "8px" },
+    "& button": button,
+  } as const;
+}
+
+// A tapped station: its names, its lines, its barrier-free facilities, and where to go from it.
+export function StationSheet({ entry, index, onClose }: StationSheetProps): ReactNode {
+  const theme = VantricTheme.of(useTheme());
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const openMap = useOpenMap();
+  const facilities = useFacilities(entry);
+  const chinese = /^(zh|ja)/.test(localeIdentifier(texts.locale));
+  const local = (name: { en: string; zh: string }) => (chinese ? name.zh : name.en);
+  return (
+    <Drawer anchor="bottom" open={entry !== null} onClose={onClose} slotProps={{ paper: { sx: sheetSx(theme), "aria-label": entry?.name.en } }}>
+      {entry !== null && (
+        <>
+          <h2>
+            {entry.name.en} <span lang="zh-Hant">{entry.name.zh}</span>
+          </h2>
+          <ul>
+            {entry.lines.map((line) => (
+              <li key={line.name.en} className="line">
+                <span className="swatch" style={{ backgroundColor: line.color }} />
+                {local(line.name)}
+              </li>
+            ))}
+          </ul>
+          {facilities.length > 0 && (
+            <section aria-label={texts.getText(journeyPlannerTextKeys.barrierFree)}>
+              <h3>{texts.getText(journeyPlannerTextKeys.barrierFree)}</h3>
+              <ul>
+                {facilities.map((facility) => (
+                  <li key={facility.name.en}>{facility.exit ? `${local(facility.name)} · ${local(facility.exit)}` : local(facility.name)}</li>
+                ))}
+              </ul>
+            </section>
+          )}
+          {plannerMaps.includes(entry.map) && (
+            <div onClick={onClose}>
+              <JourneyEndButtons station={stationParam(entry)} className="actions" />
+            </div>
+          )}
+          {otherMaps(index, entry).length > 0 && (
+            <section aria-label={texts.getText(journeyPlannerTextKeys.otherMaps)}>
+              <h3>{texts.getText(journeyPlannerTextKeys.otherMaps)}</h3>
+              <div className="actions">
+                {otherMaps(index, entry).map((other) => (
+                  <button key={other.map} type="button" onClick={() => void openMap({ routeName: other.map, queryParameters: { station: stationParam(other) } })}>
+                    {texts.getText(mapRow(other.map)!.titleKey)}
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+        </>
+      )}
+    </Drawer>
+  );
+}
+
+// A map page's station sheet: a tap on a station's mark or its label opens it; a tap on no
+// station does nothing.
+export function useStationSheet(map: string): { onTapPage: (tap: PageTap) => void; sheet: ReactNode } {
+  const [index, setIndex] = useState<StationIndex | null>(null);
+  const [tapped, setTapped] = useState<StationEntry | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadStationIndex().then(
+      (loaded) => {
+        if (shown) setIndex(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const onTapPage = useCallback(
+    (tap: PageTap) => {
+      const entry = index === null ? null : stationAt(index, map, tap);
+      if (entry !== null) setTapped(entry);
+    },
+    [index, map],
+  );
+  const sheet = index === null ? null : <StationSheet entry={tapped} index={index} onClose={() => setTapped(null)} />;
+  return { onTapPage, sheet };
+}
