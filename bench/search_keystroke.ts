@@ -9,8 +9,9 @@ import { below, median, row, withPhonePage, type Figure } from "./harness";
 
 const measureName = "velmora:search-results";
 const indexAsset = "assets/search/stations.json";
-// A one-letter query lists the most rows; the others are typical names, in both scripts.
-const queries = ["s", "tai koo", "tuen mun ferry pier", "屯門碼頭"];
+// A one-letter query lists the most rows; the others are typical names, in both scripts, and one
+// with a typo, which compares the query letter by letter with every name.
+const queries = ["s", "tai koo", "tuen mun ferry pier", "屯門碼頭", "causway bay"];
 
 // The time of each keystroke of the queries, in ms, typed one character at a time on the search page.
 async function keystrokes(page: Page, origin: string): Promise<number[]> {

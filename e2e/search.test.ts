@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { StationIndex } from "../src/vantric/station_index";
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
@@ -155,6 +157,83 @@ test.describe("with no interstitial ready", () => {
     const area = await boxOf(mapView(page));
     const fitted = await boxOf(firstPage);
     expect(Math.max(fitted.width / area.width, fitted.height / area.height)).toBeCloseTo(1, 1);
+  });
+
+  for (const [query, row, map] of [
+    ["causway bay", "Causeway Bay", "MTR System Map"],
+    ["Tsim Sha Tsiu", "Tsim Sha Tsui", "MTR System Map"],
+    ["Hong Kong Station", "Hong Kong", "MTR System Map"],
+  ]) {
+    test(`"${query}" finds ${row} on the ${map}`, async ({ page }) => {
+      await page.goto("/search");
+      await field(page).fill(query);
+      await expect(results(page).first().getByRole("button").first()).toHaveAccessibleName(new RegExp(`^${row}\\b.*${map}`));
+    });
+  }
+
+  // The Island line runs the width of its page, so its page is shown whole; the Disneyland Resort line is short.
+  for (const [query, zh, page, count, zoomed] of [
+    ["Island line", "港島綫", 1, 2, false],
+    ["Disneyland Resort line", "迪士尼綫", 2, 2, true],
+  ] as const) {
+    test(`"${query}" opens the MTR map on page ${page}, the line fitted in view; its row reads its map`, async ({ page: tab }) => {
+      await tab.goto("/homePage");
+      await searchButton(tab).click();
+      await field(tab).fill(query);
+      const row = results(tab).first().getByRole("button");
+      await expect(row).toHaveAccessibleName(`${query} ${zh} MTR System Map`);
+      await row.click();
+      await expect(tab).toHaveURL(new RegExp(`/mTRSystemMap\\?line=${query.replaceAll(" ", "\\+")}&page=${page}$`));
+      await expect(title(tab)).toHaveText("MTR System Map");
+      const shown = mapView(tab).getByRole("img", { name: `MTR System Map, page ${page} of ${count}` });
+      await expect(shown).toBeInViewport();
+      await expect
+        .poll(async () => {
+          const area = await mapView(tab).boundingBox();
+          const canvas = await shown.boundingBox();
+          return area !== null && canvas !== null && Math.max(canvas.width / area.width, canvas.height / area.height) > 1.5;
+        }, { message: `page ${page} zoomed in on the line: ${zoomed}` })
+        .toBe(zoomed);
+      await expect(ring(tab)).toHaveCount(0);
+    });
+  }
+
+  test("Central on each page of the ferry map that draws it is a row of its own, opening that page", async ({ page }) => {
+    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const pages = index.stations.filter((entry) => entry.map === "FerryRouteMap" && entry.name.en === "Central").map((entry) => entry.page);
+    expect(pages.length).toBeGreaterThan(1);
+    await page.goto("/search");
+    await field(page).fill("Central");
+    const ferryRows = results(page).filter({ hasText: "Ferry Route Map" }).filter({ has: page.getByText("Central", { exact: true }) });
+    await expect(ferryRows).toHaveCount(pages.length);
+    await ferryRows.nth(1).getByRole("button").click();
+    await expect(title(page)).toHaveText("Ferry Route Map");
+    await expect(ring(page)).toBeVisible();
+    await expect(mapView(page).getByRole("img", { name: new RegExp(`^Ferry Route Map, page ${pages[1] + 1} of \\d+$`) })).toBeInViewport();
+  });
+
+  test("a station's row reads its lines", async ({ page }) => {
+    await page.goto("/search");
+    await field(page).fill("Admiralty");
+    await expect(result(page, "Admiralty", "MTR System Map")).toHaveAccessibleName(/Lines: Island line, .*Tsuen Wan line/);
+  });
+
+  test("the empty search page offers the last searches that opened a result, latest first", async ({ page }) => {
+    await page.goto("/search");
+    for (const query of ["Tai O", "Admiralty"]) {
+      await field(page).fill(query);
+      await results(page).first().getByRole("button").first().click();
+      await expect(title(page)).not.toHaveText("Search");
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(title(page)).toHaveText("Search");
+    }
+    await page.goto("/search");
+    const recent = page.getByRole("region", { name: "Recent searches" });
+    await expect(recent.getByRole("button")).toHaveText(["Admiralty", "Tai O"]);
+    await recent.getByRole("button", { name: "Tai O" }).click();
+    await expect(field(page)).toHaveValue("Tai O");
+    await expect(results(page).first()).toContainText("Tai O");
+    await expect(recent).toHaveCount(0);
   });
 
   test("the search page speaks the app's language, right to left in Arabic", async ({ page }) => {

@@ -81,7 +81,8 @@ const page = z.strictObject({
   notes: z.array(z.strictObject({ ...point, text: name })).optional(),
   legend: z.strictObject(point).optional(), // top-left corner of the legend
   inset: z.strictObject(point).optional(), // top-left corner of the overview inset
-  // Tags with the route numbers (Line.route) of the lines ending here, in a row from the top-left corner x, y.
+  // Tags with the route numbers (Line.route) of the lines ending here, or running side by side
+  // here, in a row from the top-left corner x, y.
   routeEnds: z.array(z.strictObject({ ...point, lines: z.array(z.string()) })).optional(),
   // A geographic page: this area of the earth (degrees) spans the page's width from its top edge;
   // land is drawn under it, stations stand at their true positions and lines follow courses over water.

@@ -72,9 +72,52 @@ describe("the Android project", () => {
     expect(elements(linkFilter?.body ?? "", "data").map((data) => data.attributes["android:host"])).toEqual(["open"]);
   });
 
+  it.each([
+    ["compileSdkVersion", 36],
+    ["targetSdkVersion", 36],
+  ])("sets %s to %i, the API level Google Play asks for", (name, level) => {
+    expect(projectFile("variables.gradle").match(new RegExp(`^\\s*${name} = (\\d+)$`, "m"))?.[1]).toBe(String(level));
+  });
+
+  it("builds with an Android Gradle plugin and a Gradle that know API 36", () => {
+    const plugin = projectFile("build.gradle").match(/com\.android\.tools\.build:gradle:(\d+)\.(\d+)/);
+    expect(Number(plugin?.[1]) * 100 + Number(plugin?.[2])).toBeGreaterThanOrEqual(809);
+    const gradle = projectFile("gradle/wrapper/gradle-wrapper.properties").match(/gradle-(\d+)\.(\d+)(?:\.\d+)?-(?:all|bin)\.zip/);
+    expect(Number(gradle?.[1]) * 100 + Number(gradle?.[2])).toBeGreaterThanOrEqual(811);
+  });
+
+  it("pins the Mobile Ads SDK to one version", () => {
+    expect(projectFile("variables.gradle").match(/^\s*playServicesAdsVersion = '([^']+)'$/m)?.[1]).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it("keeps the consent answer out of backups and device transfers, and shares no files", () => {
+    const manifest = projectFile("app/src/main/AndroidManifest.xml");
+    const application = elements(manifest, "application")[0]?.attributes ?? {};
+    const excluded = (file: string, section: string) =>
+      elements(elements(projectFile(`app/src/main/res/xml/${file}`), section)[0]?.body ?? "", "exclude").map(
+        (exclude) => `${exclude.attributes.domain}:${exclude.attributes.path}`,
+      );
+    expect(application["android:dataExtractionRules"]).toBe("@xml/data_extraction_rules");
+    expect(application["android:fullBackupContent"]).toBe("@xml/backup_rules");
+    for (const [file, section] of [
+      ["data_extraction_rules.xml", "cloud-backup"],
+      ["data_extraction_rules.xml", "device-transfer"],
+      ["backup_rules.xml", "full-backup-content"],
+    ]) {
+      expect(excluded(file, section)).toContain("sharedpref:com.velmora.linemap_preferences.xml");
+    }
+    expect(elements(manifest, "provider")).toEqual([]);
+  });
+
+  it("takes the version name and code from package.json, with nothing written by hand", () => {
+    const appBuild = projectFile("app/build.gradle");
+    expect(appBuild).toMatch(/^\s*versionName appVersion$/m);
+    expect(appBuild).toMatch(/^\s*versionCode appVersionCode$/m);
+    expect(appBuild).toContain("new groovy.json.JsonSlurper().parse(rootProject.file('../package.json')).version");
+    expect(appBuild).not.toMatch(/versionCode \d|versionName "/);
+  });
+
   it("keeps the app clear of the system bars where Android 15 draws it edge to edge", () => {
-    const targetSdk = projectFile("variables.gradle").match(/^\s*targetSdkVersion = (\d+)$/m)?.[1];
-    expect(Number(targetSdk)).toBeGreaterThanOrEqual(35);
     expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe("auto");
   });
 

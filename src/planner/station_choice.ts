@@ -38,6 +38,8 @@ export function choiceOfEntry(network: PlannerNetwork, entry: StationEntry): Sta
 export function plannedEntries(index: StationIndex): StationIndex {
   const seen = new Set<string>();
   return {
+    ...index,
+    lines: [],
     stations: index.stations.filter((entry) => {
       const key = `${entry.map} ${entry.code ?? entry.name.en}`;
       if (!plannerMaps.includes(entry.map) || seen.has(key)) return false;

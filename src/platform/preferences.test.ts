@@ -1,4 +1,4 @@
-import { loadPreferences, setPreferencesBackend } from "./preferences";
+import { loadPreferences, setPreferencesBackend, writeOwnPreference } from "./preferences";
 
 function storing(values: Record<string, unknown>): void {
   setPreferencesBackend({
@@ -25,5 +25,25 @@ describe("the preferences store", () => {
     expect(store.getBool("__theme_mode__")).toBe(true);
     expect(debug.mock.calls).toEqual(logged ? [[expect.stringContaining("__locale_key__ holds no text")]] : []);
     debug.mockRestore();
+  });
+});
+
+describe("storing a preference", () => {
+  it("keeps our own key for later reads and writes it to the store", async () => {
+    const written: [string, string][] = [];
+    setPreferencesBackend({
+      keys: async () => ({ keys: [] }),
+      get: async () => ({ value: null }),
+      set: async ({ key, value }) => void written.push([key, value]),
+    });
+    await writeOwnPreference("velmora.recentSearches", "[]");
+    expect((await loadPreferences()).getString("velmora.recentSearches")).toBe("[]");
+    expect(written).toEqual([["velmora.recentSearches", "[]"]]);
+  });
+
+  it.each(["__locale_key__", "__theme_mode__", "recent"])("refuses %s, which is not ours", async (key) => {
+    setPreferencesBackend({ keys: async () => ({ keys: [] }), get: async () => ({ value: null }) });
+    await expect(writeOwnPreference(key, "x")).rejects.toThrow("is not one of the app's own preferences");
+    expect((await loadPreferences()).getString(key)).toBeNull();
   });
 });

@@ -2,21 +2,21 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
-import { JourneyEndButtons, plannerMaps } from "../vantric/journey_end_buttons";
 import { useOpenMap } from "../vantric/map_opening";
-import { mapRow } from "../vantric/map_rows";
-import { stationParam, type StationEntry, type StationIndex } from "../vantric/station_index";
+import { lineParams, stationParams, type StationIndex } from "../vantric/station_index";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
+import { recentSearches, rememberSearch } from "./recent_searches";
+import { RecentSearchRows, ResultRow } from "./search_rows";
 import { SearchModel } from "./search_model";
-import { StationSearch } from "../vantric/station_search";
+import { StationSearch, type SearchResult } from "../vantric/station_search";
 
 // Instrumentation: bench/search_keystroke.ts times each keystroke from the field's change to its results on screen.
 const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
@@ -46,7 +46,7 @@ function useStationSearch(): StationSearch | null {
 }
 
 // How many of the results are drawn: a page at first, a page more each time the list's end comes near.
-function useShownCount(results: StationEntry[], scroller: RefObject<HTMLElement | null>, listEnd: RefObject<HTMLElement | null>): number {
+function useShownCount(results: SearchResult[], scroller: RefObject<HTMLElement | null>, listEnd: RefObject<HTMLElement | null>): number {
   const [shown, setShown] = useState({ results, count: rowsPerPage });
   const count = shown.results === results ? shown.count : rowsPerPage;
   useEffect(() => {
@@ -62,29 +62,6 @@ function useShownCount(results: StationEntry[], scroller: RefObject<HTMLElement 
     return () => observer.disconnect();
   }, [results, count, scroller, listEnd]);
   return count;
-}
-
-// Plain elements, styled by the finder's box, so that a row is cheap to draw.
-function ResultRow({ entry, mapTitle, onOpen }: { entry: StationEntry; mapTitle: string; onOpen: (entry: StationEntry) => void }): ReactNode {
-  return (
-    <li>
-      <button type="button" onClick={() => onOpen(entry)}>
-        <span className="name">{entry.name.en}</span>
-        <span className="detail" lang="zh-Hant">
-          {entry.name.zh}
-        </span>
-        <span className="detail map">
-          <span aria-hidden className="badges">
-            {entry.lines.map((line) => (
-              <span key={line.name.en} title={line.name.en} style={{ backgroundColor: line.color }} />
-            ))}
-          </span>
-          {mapTitle}
-        </span>
-      </button>
-      {plannerMaps.includes(entry.map) && <JourneyEndButtons station={stationParam(entry)} className="ends" />}
-    </li>
-  );
 }
 
 // The finder's box and its list of results. Set on a box that typing does not redraw, as MUI
@@ -115,16 +92,18 @@ function stationFinderSx(theme: VantricTheme) {
     "& .detail": { ...textStyleCss(detailStyle), lineHeight: 1.3 },
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
     "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
-    "& .badges > span": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+    "& .badges > span, & .badges.line": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
     "& li": { position: "relative" },
     "& .ends": { position: "absolute", insetInlineEnd: "8px", top: "8px", display: "flex", gap: "4px" },
     "& .ends button": { ...textStyleCss(detailStyle), width: "auto", padding: "4px 10px", border: `1px solid ${cssColor(theme.primary)}`, borderRadius: "14px" },
+    "& .visually-hidden": { position: "absolute", width: "1px", height: "1px", overflow: "hidden", clipPath: "inset(50%)", whiteSpace: "nowrap" },
   };
-  return { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", "& .results": results } as const;
+  const recentHeading = { ...textStyleCss(detailStyle), margin: 0, padding: "8px 16px", opacity: 0.8 };
+  return { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", "& .results": results, "& .recent-heading": recentHeading } as const;
 }
 
 // Not redrawn as the user types (it keeps its own text), so a keystroke redraws only the results.
-const SearchField = memo(function SearchField({ onQueryChange }: { onQueryChange: (query: string) => void }): ReactNode {
+const SearchField = memo(function SearchField({ onQueryChange, inputRef }: { onQueryChange: (query: string) => void; inputRef: Ref<HTMLInputElement> }): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
@@ -144,6 +123,7 @@ const SearchField = memo(function SearchField({ onQueryChange }: { onQueryChange
       >
         <SearchIcon aria-hidden sx={{ fontSize: 24, color: cssColor(theme.primary) }} />
         <InputBase
+          inputRef={inputRef}
           autoFocus
           fullWidth
           type="search"
@@ -168,7 +148,9 @@ function StationFinder(): ReactNode {
   const openMap = useOpenMap();
   const search = useStationSearch();
   const [query, setQuery] = useState("");
-  const results = useMemo(() => search?.find(query) ?? [], [search, query]);
+  const results = useMemo(() => search?.findAll(query) ?? [], [search, query]);
+  const [recent, setRecent] = useState<string[]>([]);
+  const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const listEnd = useRef<HTMLDivElement>(null);
   const shownCount = useShownCount(results, scroller, listEnd);
@@ -185,11 +167,30 @@ function StationFinder(): ReactNode {
     scroller.current!.scrollTop = 0;
   }, [results]);
 
-  // The map beneath this page is turned to the station rather than opened a second time.
-  const open = (entry: StationEntry) => {
-    const queryParameters = { station: stationParam(entry) };
+  useEffect(() => {
+    let shown = true;
+    void recentSearches().then((queries) => {
+      if (shown) setRecent(queries);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // The map beneath this page is turned to the result rather than opened a second time.
+  const open = (result: SearchResult) => {
+    void rememberSearch(query);
+    const { entry } = result;
+    const queryParameters = result.kind === "station" ? stationParams(result.entry) : lineParams(result.entry);
     if (router.nameBeneath === entry.map) router.popWithQuery(queryParameters);
     else void openMap({ routeName: entry.map, queryParameters });
+  };
+
+  const searchAgain = (earlier: string) => {
+    if (input.current === null) return;
+    input.current.value = earlier;
+    input.current.focus();
+    setQuery(earlier);
   };
 
   // Enter in the field picks the first result.
@@ -200,16 +201,17 @@ function StationFinder(): ReactNode {
   const statusStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
   return (
     <div onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <SearchField onQueryChange={setQuery} />
+      <SearchField onQueryChange={setQuery} inputRef={input} />
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {search !== null && query.trim() !== "" && results.length === 0 && (
           <p role="status" style={{ ...textStyleCss(statusStyle), margin: 0, padding: "8px 24px" }}>
             {texts.getText(searchTextKeys.noStationFound)}
           </p>
         )}
+        {query.trim() === "" && <RecentSearchRows queries={recent} onSearch={searchAgain} />}
         <ul className="results">
-          {results.slice(0, shownCount).map((entry) => (
-            <ResultRow key={`${entry.map} ${entry.page} ${entry.x} ${entry.y}`} entry={entry} mapTitle={texts.getText(mapRow(entry.map)!.titleKey)} onOpen={open} />
+          {results.slice(0, shownCount).map((result) => (
+            <ResultRow key={`${result.kind} ${result.entry.map} ${result.entry.page} ${result.entry.name.en}`} result={result} onOpen={open} />
           ))}
         </ul>
         <div ref={listEnd} />

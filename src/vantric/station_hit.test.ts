@@ -12,6 +12,8 @@ const entry = (name: string, map: string, page: number, x: number, y: number): S
 
 // A 1000 × 500 point page with two stations 40 points apart, and the same spot on another page and map.
 const index = {
+  lines: [],
+  stopWords: {},
   stations: [entry("West", "M", 0, 0.5, 0.5), entry("East", "M", 0, 0.54, 0.5), entry("Elsewhere", "M", 1, 0.5, 0.5), entry("Other map", "N", 0, 0.5, 0.5)],
 };
 const tap = (x: number, y: number, page = 0) => ({ page, x, y, pageWidth: 1000, pageHeight: 500 });

@@ -1,4 +1,5 @@
-import { findStation, searchKey, stationParam, type StationEntry } from "./station_index";
+import { readFileSync } from "node:fs";
+import { findStation, searchKey, stationParam, stationParams, type StationEntry, type StationIndex } from "./station_index";
 
 const entry = (en: string, zh: string, map: string, code?: string): StationEntry => ({
   name: { en, zh, zhHans: zh },
@@ -13,7 +14,7 @@ const entry = (en: string, zh: string, map: string, code?: string): StationEntry
 const admiraltyMtr = entry("Admiralty", "金鐘", "MTRSystemMap", "ADM");
 const admiraltyTram = entry("Admiralty", "金鐘", "TramwaysEastboundMap");
 const taiKoo = entry("Tai Koo", "太古", "TramwaysEastboundMap");
-const index = { stations: [admiraltyMtr, admiraltyTram, taiKoo] };
+const index = { lines: [], stopWords: {}, stations: [admiraltyMtr, admiraltyTram, taiKoo] };
 
 describe("searchKey", () => {
   it.each([
@@ -39,6 +40,15 @@ describe("findStation", () => {
     ["MTRSystemMap", "", null],
   ])("on %s, %j is %o", (map, station, found) => {
     expect(findStation(index, map, station)).toBe(found);
+  });
+
+  it("finds each station of the real index again, on its own page, by the query made from it", () => {
+    const real = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    for (const station of real.stations) {
+      const { station: param, page } = stationParams(station);
+      const found = findStation(real, station.map, param, page);
+      expect([found?.name.en, found?.page], `${station.map} ${station.name.en}`).toEqual([station.name.en, station.page]);
+    }
   });
 
   it("finds each entry again by the parameter made from it", () => {

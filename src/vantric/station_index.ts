@@ -24,8 +24,25 @@ export interface StationEntry {
   lines: StationLine[];
 }
 
+// A line or route as drawn on one page of its map.
+export interface LineEntry {
+  name: StationName;
+  // The company that runs it, where the map's legend names one.
+  operator?: { en: string; zh: string };
+  color: string; // "#RRGGBB"
+  map: string;
+  page: number;
+  // Its stations in travel order, a branch as a further run.
+  runs: { en: string; zh: string }[][];
+  // Around its stations, in PDF points from the page's top-left corner.
+  box: { x: number; y: number; width: number; height: number };
+}
+
 export interface StationIndex {
   stations: StationEntry[];
+  // By map: the word for one of its stops ("Station", "Pier").
+  stopWords: Record<string, { en: string; zh: string }>;
+  lines: LineEntry[];
 }
 
 // What a query and a name are compared by: no case, accents, spaces or punctuation.
@@ -37,21 +54,39 @@ export function searchKey(text: string): string {
     .replace(/[^\p{L}\p{N}]/gu, "");
 }
 
-// What a map page's ?station= stands for: a stop code, or a name in any of the three scripts.
-export function findStation(index: StationIndex, map: string, station: string): StationEntry | null {
+// What a map page's ?station= stands for: a stop code, or a name in any of the three scripts; on
+// the ?page= asked for (from 1) where the map draws that name on several pages.
+export function findStation(index: StationIndex, map: string, station: string, page?: string): StationEntry | null {
   const key = searchKey(station);
   if (key === "") return null;
   const onMap = index.stations.filter((entry) => entry.map === map);
-  return (
-    onMap.find((entry) => entry.code !== undefined && searchKey(entry.code) === key) ??
-    onMap.find((entry) => [entry.name.en, entry.name.zh, entry.name.zhHans].some((name) => searchKey(name) === key)) ??
-    null
-  );
+  const pageIndex = Number(page ?? "1") - 1;
+  const byCode = onMap.filter((entry) => entry.code !== undefined && searchKey(entry.code) === key);
+  const byName = onMap.filter((entry) => [entry.name.en, entry.name.zh, entry.name.zhHans].some((name) => searchKey(name) === key));
+  const found = byCode.length > 0 ? byCode : byName;
+  return found.find((entry) => entry.page === pageIndex) ?? found[0] ?? null;
+}
+
+// What a map page's ?line=&page= stand for: a line of that map by its English name, on that page (from 1).
+export function findLine(index: StationIndex, map: string, line: string, page: string | undefined): LineEntry | null {
+  const key = searchKey(line);
+  const pageIndex = Number(page ?? "1") - 1;
+  return index.lines.find((entry) => entry.map === map && entry.page === pageIndex && searchKey(entry.name.en) === key) ?? null;
+}
+
+// The ?line=&page= values that lead back to this line.
+export function lineParams(entry: LineEntry): { line: string; page: string } {
+  return { line: entry.name.en, page: String(entry.page + 1) };
 }
 
 // The ?station= value that leads back to this entry: its code, or its English name.
 export function stationParam(entry: StationEntry): string {
   return entry.code ?? entry.name.en;
+}
+
+// The query that leads back to this entry: its ?station=, and its ?page= past the first.
+export function stationParams(entry: StationEntry): { station: string; page?: string } {
+  return { station: stationParam(entry), ...(entry.page > 0 ? { page: String(entry.page + 1) } : {}) };
 }
 
 // The names of a map's stations as drawn, in English and Chinese.

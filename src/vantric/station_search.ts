@@ -1,23 +1,35 @@
-import { searchKey, type StationEntry, type StationIndex } from "./station_index";
+import { searchKey, type LineEntry, type StationEntry, type StationIndex } from "./station_index";
+import { typoDistance } from "./typo_distance";
 
-// How well a station matches, best first: a whole name or code, its start, the start of a later
-// word, anywhere inside a word.
-const Rank = { exact: 0, prefix: 1, wordStart: 2, inside: 3 } as const;
+// How well a result matches, best first: a whole name or code, its start, the start of a later
+// word, anywhere inside a word, and last a name or its start with a typo or two.
+const Rank = { exact: 0, prefix: 1, wordStart: 2, inside: 3, typo: 4 } as const;
 type Rank = (typeof Rank)[keyof typeof Rank];
 
+// What the search finds: a station on one page of a map, or a line or route on one page.
+export type SearchResult = { kind: "station"; entry: StationEntry } | { kind: "line"; entry: LineEntry };
+
 // Keys hold letters and digits only, so a line break can mark where each begins and ends: one
-// look through a station's string tests all its keys at once, and most stations need no other.
+// look through a result's string tests all its keys at once, and most results need no other.
 const mark = "\n";
 
-interface SearchableStation {
-  entry: StationEntry;
-  // The code, then the English, Traditional and Simplified names, each between marks.
+// Typos are forgiven in names written in letters, from this many letters on.
+const shortestTypoQuery = 4;
+const longWord = 8;
+// A longer query is no name with typos: it is not compared letter by letter.
+const longestTypoQuery = 40;
+
+interface Searchable {
+  result: SearchResult;
+  // The code, then the names (English, Traditional, Simplified, what riders add), each between marks.
   keys: string;
   // Where the names begin in keys: a code matches only whole or from its start.
   namesFrom: number;
-  // The English name from each of its later words on, each after a mark.
+  // The English names from each of their later words on, each after a mark.
   laterWords: string;
-  // One row per station and map.
+  // The names in letters, and their later words, as typos are looked for in.
+  typoKeys: string[];
+  // One row per name, map and page.
   rowKey: string;
 }
 
@@ -26,56 +38,120 @@ interface Query {
   // The key after a mark, as a key's start; between marks, as a whole key.
   start: string;
   whole: string;
+  typos: number;
 }
 
-function searchableStation(entry: StationEntry): SearchableStation {
-  const words = entry.name.en.split(/[^\p{L}\p{M}\p{N}]+/u).map(searchKey).filter((word) => word !== "");
-  const english = words.join("");
-  const code = entry.code === undefined ? "" : mark + searchKey(entry.code);
+function words(name: string): string[] {
+  return name.split(/[^\p{L}\p{M}\p{N}]+/u).map(searchKey).filter((word) => word !== "");
+}
+
+// A name from each of its words on: "sheungwan", "wan".
+function wordTails(name: string): string[] {
+  const all = words(name);
+  return all.map((_, n) => all.slice(n).join(""));
+}
+
+function searchable(result: SearchResult, code: string | undefined, names: string[], englishNames: string[]): Searchable {
+  const codeKey = code === undefined ? "" : mark + searchKey(code);
+  const tails = englishNames.flatMap(wordTails);
+  const entry = result.entry;
   return {
-    entry,
-    keys: code + [english, searchKey(entry.name.zh), searchKey(entry.name.zhHans)].map((key) => mark + key).join("") + mark,
-    namesFrom: code.length,
-    laterWords: words.slice(1).map((_, n) => mark + words.slice(n + 1).join("")).join(""),
-    rowKey: `${entry.map} ${english}`,
+    result,
+    keys: codeKey + names.map((name) => mark + searchKey(name)).join("") + mark,
+    namesFrom: codeKey.length,
+    laterWords: englishNames.flatMap((name) => wordTails(name).slice(1)).map((tail) => mark + tail).join(""),
+    typoKeys: [...new Set(tails)],
+    rowKey: `${result.kind} ${entry.map} ${entry.page} ${searchKey(entry.name.en)}`,
   };
 }
 
-function rankOf(station: SearchableStation, query: Query): Rank | null {
-  if (!station.keys.includes(query.key)) return null;
-  if (station.keys.includes(query.whole)) return Rank.exact;
-  if (station.keys.includes(query.start)) return Rank.prefix;
-  if (station.laterWords.includes(query.start)) return Rank.wordStart;
-  return station.keys.includes(query.key, station.namesFrom) ? Rank.inside : null;
+// Names riders give a station that its label does not spell out: with the map's word for a stop
+// ("Hong Kong Station", "Tuen Mun Pier"), and a ferry pier without "Ferry" ("Tuen Mun Pier").
+function aliases(entry: StationEntry, stopWord: { en: string; zh: string } | undefined): string[] {
+  const english = [entry.name.en.replace(/\bFerry Pier\b/, "Pier")].filter((name) => name !== entry.name.en);
+  if (stopWord === undefined || searchKey(entry.name.en).endsWith(searchKey(stopWord.en))) return english;
+  return [...english, `${entry.name.en} ${stopWord.en}`, `${entry.name.zh}${stopWord.zh}`];
 }
 
-// Finds stations by English name (whatever the case, accents, spaces or punctuation), by
-// Traditional or Simplified Chinese name, or by stop code.
+function searchableStation(entry: StationEntry, index: StationIndex): Searchable {
+  const alias = aliases(entry, index.stopWords[entry.map]);
+  const englishNames = [entry.name.en, ...alias.filter((name) => /\p{Script=Latin}/u.test(name))];
+  return searchable({ kind: "station", entry }, entry.code, [entry.name.en, entry.name.zh, entry.name.zhHans, ...alias], englishNames);
+}
+
+function searchableLine(entry: LineEntry): Searchable {
+  const operator = entry.operator === undefined ? [] : [entry.operator.en, entry.operator.zh];
+  const englishNames = [entry.name.en, ...operator.slice(0, 1)];
+  return searchable({ kind: "line", entry }, undefined, [entry.name.en, entry.name.zh, entry.name.zhHans, ...operator], englishNames);
+}
+
+function rankOf(item: Searchable, query: Query): Rank | null {
+  if (item.keys.includes(query.key)) {
+    if (item.keys.includes(query.whole)) return Rank.exact;
+    if (item.keys.includes(query.start)) return Rank.prefix;
+    if (item.laterWords.includes(query.start)) return Rank.wordStart;
+    if (item.keys.includes(query.key, item.namesFrom)) return Rank.inside;
+  }
+  if (query.typos === 0) return null;
+  return item.typoKeys.some((key) => typoDistance(query.key, key, query.typos) <= query.typos) ? Rank.typo : null;
+}
+
+// One typo in a short word, two in a long one; none in a word too short to tell apart.
+function typosForgiven(key: string): number {
+  if (key.length < shortestTypoQuery || key.length > longestTypoQuery || !/^[a-z0-9]+$/.test(key)) return 0;
+  return key.length < longWord ? 1 : 2;
+}
+
+// Finds stations, lines and routes by English name (whatever the case, accents, spaces or
+// punctuation, and forgiving a typo or two), by Traditional or Simplified Chinese name, by stop
+// code, or by a name riders use beside the label's own.
 export class StationSearch {
-  private readonly stations: SearchableStation[];
+  private readonly items: Searchable[];
+  // The last query and what it matched: a query typed on from it matches only among those, as a
+  // longer key is inside fewer names and is further from each of them.
+  private last: { query: Query; matched: Searchable[] } | null = null;
 
   constructor(index: StationIndex) {
-    this.stations = index.stations.map(searchableStation);
+    this.items = [...index.stations.map((entry) => searchableStation(entry, index)), ...index.lines.map(searchableLine)];
   }
 
-  // Best matches first, in the index's order within a rank; one row per station and map.
-  find(text: string): StationEntry[] {
+  // Best matches first, in the index's order within a rank (stations before lines); one row per
+  // name, map and page.
+  findAll(text: string): SearchResult[] {
     const key = searchKey(text);
     if (key === "") return [];
-    const query = { key, start: mark + key, whole: mark + key + mark };
+    const query = { key, start: mark + key, whole: mark + key + mark, typos: typosForgiven(key) };
+    const typedOn = this.last !== null && key.startsWith(this.last.query.key) && query.typos === this.last.query.typos;
+    const candidates = typedOn ? this.last!.matched : this.items;
     // One list per rank, filled in the index's order: no sort needed.
-    const byRank: SearchableStation[][] = Object.values(Rank).map(() => []);
-    for (const station of this.stations) {
-      const rank = rankOf(station, query);
-      if (rank !== null) byRank[rank].push(station);
+    const byRank: Searchable[][] = Object.values(Rank).map(() => []);
+    const matched: Searchable[] = [];
+    for (const item of candidates) {
+      const rank = rankOf(item, query);
+      if (rank === null) continue;
+      byRank[rank].push(item);
+      matched.push(item);
     }
+    this.last = { query, matched };
     const rows = new Set<string>();
-    const results: StationEntry[] = [];
-    for (const station of byRank.flat()) {
-      if (rows.has(station.rowKey)) continue;
-      rows.add(station.rowKey);
-      results.push(station.entry);
+    const results: SearchResult[] = [];
+    for (const item of byRank.flat()) {
+      if (rows.has(item.rowKey)) continue;
+      rows.add(item.rowKey);
+      results.push(item.result);
     }
     return results;
+  }
+
+  // The stations alone, best first, once per name and map whatever the pages that draw them.
+  find(text: string): StationEntry[] {
+    const seen = new Set<string>();
+    return this.findAll(text).flatMap((result) => {
+      if (result.kind !== "station") return [];
+      const key = `${result.entry.map} ${searchKey(result.entry.name.en)}`;
+      if (seen.has(key)) return [];
+      seen.add(key);
+      return [result.entry];
+    });
   }
 }

@@ -11,10 +11,10 @@ import { VantricBackButton } from "./vantric_back_button";
 import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricPdfViewer, type PageBox, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
-import { findStation, stationNames } from "./station_index";
+import { findLine, findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
 import { loadStationIndex } from "./station_index_asset";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
@@ -61,7 +61,7 @@ function useStationTarget(routeName: string, routeState: RouteState): ViewerTarg
     if (station === undefined) return;
     let shown = true;
     void loadStationIndex().then((index) => {
-      const entry = findStation(index, routeName, station);
+      const entry = findStation(index, routeName, station, routeState.queryParameters.page);
       if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
     });
     return () => {
@@ -69,6 +69,29 @@ function useStationTarget(routeName: string, routeState: RouteState): ViewerTarg
     };
   }, [routeName, routeState]);
   return target;
+}
+
+// What the viewer shows for the route state's ?line=&page=: the line's stations on that page, as
+// large as the view holds them. Returns the viewer's handle setter.
+function useLineView(routeName: string, routeState: RouteState): (viewer: ViewerHandle | null) => void {
+  const [box, setBox] = useState<PageBox | null>(null);
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  useEffect(() => {
+    const line = routeState.queryParameters.line;
+    if (line === undefined) return;
+    let shown = true;
+    void loadStationIndex().then((index) => {
+      const entry = findLine(index, routeName, line, routeState.queryParameters.page);
+      if (shown && entry !== null) setBox({ page: entry.page, ...entry.box });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [routeName, routeState]);
+  useEffect(() => {
+    if (viewer !== null && box !== null) viewer.fitBox(box);
+  }, [viewer, box]);
+  return setViewer;
 }
 
 // The map's station names, which set the viewer's zoom limit; none while the index loads or if it cannot.
@@ -93,6 +116,7 @@ function useStationNames(routeName: string): ReadonlySet<string> | null {
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
+  const lineViewer = useLineView(row.routeName, routeState);
   const names = useStationNames(row.routeName);
   const stationSheet = useStationSheet(row.routeName);
   const theme = VantricTheme.of(useTheme());
@@ -128,9 +152,10 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           title={title}
           nightColours={dark && nightColours}
           target={target}
+          handle={lineViewer}
           names={names}
           viewKey={row.routeName}
-          restoreView={routeState.queryParameters.station === undefined}
+          restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
           onTapPage={stationSheet.onTapPage}
         />
       </div>

@@ -500,12 +500,46 @@ const searchGroup: TranslationGroup = {
     zh_Hans: "未找到车站",
     zh_Hant: "找不到車站",
   }),
+  // The heading of the last searches, on the empty search page
+  v8rw3nqs: texts({
+    en: "Recent searches",
+    ar: "عمليات البحث الأخيرة",
+    de: "Letzte Suchen",
+    es: "Búsquedas recientes",
+    fr: "Recherches récentes",
+    id: "Pencarian terakhir",
+    it: "Ricerche recenti",
+    ja: "最近の検索",
+    ko: "최근 검색",
+    nl: "Recente zoekopdrachten",
+    ru: "Недавние запросы",
+    zh_Hans: "最近搜索",
+    zh_Hant: "最近搜尋",
+  }),
+  // A result's lines, for screen readers: "Lines: Island line, Tsuen Wan line"
+  j4lp6ztc: texts({
+    en: "Lines: {lines}",
+    ar: "الخطوط: {lines}",
+    de: "Linien: {lines}",
+    es: "Líneas: {lines}",
+    fr: "Lignes : {lines}",
+    id: "Jalur: {lines}",
+    it: "Linee: {lines}",
+    ja: "路線：{lines}",
+    ko: "노선: {lines}",
+    nl: "Lijnen: {lines}",
+    ru: "Линии: {lines}",
+    zh_Hans: "线路：{lines}",
+    zh_Hant: "路綫：{lines}",
+  }),
 };
 
 export const searchTextKeys = {
   search: "k3sw9qxe",
   stationHint: "t7hn2vpa",
   noStationFound: "q5nf8dmz",
+  recentSearches: "v8rw3nqs",
+  onLines: "j4lp6ztc",
 } as const;
 
 // The journey planner and the station sheet.
