@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from "@playwright/test";
+import { mapManifest } from "../src/vantric/map_manifest.ts";
 import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 const latencyMs = 50;
@@ -272,6 +273,18 @@ test.describe("colours", () => {
       await expect(row).toHaveCSS("background-color", palette.row);
       await expect(row.locator("svg")).toHaveCSS("color", palette.icon);
     });
+  }
+});
+
+test("each card shows its map's picture by day, and the night map's in the dark theme", async ({ browser }) => {
+  for (const [colorScheme, field] of [["light", "cardPicture"], ["dark", "nightCardPicture"]] as const) {
+    const { page } = await startApp(browser, {}, { colorScheme });
+    const sources = page.getByRole("main").locator("img");
+    await expect(sources).toHaveCount(mapManifest.length);
+    for (const [n, row] of mapManifest.entries()) {
+      await expect(sources.nth(n)).toHaveAttribute("src", new RegExp(`/${row[field].replaceAll(".", "\\.")}$`));
+    }
+    await page.context().close();
   }
 });
 

@@ -31,6 +31,7 @@ import { HomePageModel, type AdResultField } from "./home_page_model";
 
 interface MapCard {
   picture: string;
+  nightPicture: string; // the same part of the night map
   titleKey: string;
   routeName: string;
   resultField: AdResultField;
@@ -47,6 +48,7 @@ const resultFields: Record<MapRouteName, AdResultField> = {
 
 const mapCards: readonly MapCard[] = mapManifest.map((row) => ({
   picture: row.cardPicture,
+  nightPicture: row.nightCardPicture,
   titleKey: row.cardTitleKey,
   routeName: row.routeName,
   resultField: resultFields[row.routeName],
@@ -71,9 +73,12 @@ function QuietTapButton(props: ButtonBaseProps): ReactNode {
 }
 
 function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): ReactNode {
-  const theme = VantricTheme.of(useTheme());
+  const muiTheme = useTheme();
+  const theme = VantricTheme.of(muiTheme);
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { fontSize: 18 });
+  // The night picture is drawn in the night maps' colours, for the dark theme.
+  const picture = muiTheme.palette.mode === "dark" ? card.nightPicture : card.picture;
   return (
     <QuietTapButton onClick={onTap} sx={{ ...quietTapSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
       <Card
@@ -82,7 +87,7 @@ function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): R
         sx={{ display: "block", margin: "4px", borderRadius: "22px", backgroundColor: cssColor(theme.primaryBackground), backgroundImage: "none" }}
       >
         <img
-          src={appAssetUrl(card.picture).href}
+          src={appAssetUrl(picture).href}
           alt=""
           style={{ display: "block", width: "100%", height: 100, objectFit: "cover", borderRadius: 8 }}
         />
