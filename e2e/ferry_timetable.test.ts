@@ -87,3 +87,21 @@ test("a tram map tells how often its routes run now", async ({ page }) => {
   expect(Number(now.headway_min)).toBeLessThanOrEqual(most);
   await expect(route).toContainText(/First \d\d:\d\d, last \d\d:\d\d/);
 });
+
+test.describe("a pier's sheet", () => {
+  test.use({ hasTouch: true });
+
+  test("tapping Central on the ferry map shows the next sailing to Cheung Chau", async ({ page }) => {
+    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { name: { en: string }; map: string; page: number; x: number; y: number }[] };
+    const central = index.stations.find((s) => s.map === "FerryRouteMap" && s.name.en === "Central" && s.page === 0)!;
+    await openAt(page, { language: "en", dark: false, at: `${monday}T10:00:00` }, "/ferryRouteMap");
+    const shown = page.getByRole("img", { name: /^Ferry Route Map, page 1 of \d+$/ }).filter({ visible: true }).first();
+    await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    const box = (await shown.boundingBox())!;
+    await page.touchscreen.tap(box.x + central.x * box.width, box.y + central.y * box.height);
+    const departures = page.getByRole("dialog").getByRole("region", { name: "Timetable" });
+    const toCheungChau = departures.locator("section").filter({ has: page.getByRole("heading", { name: /^Central.*Cheung Chau$/ }) });
+    await expect(toCheungChau.locator("[data-next] time")).toHaveText(nextAfterTen((r) => r.days_mon_to_sun[0] === "1"));
+    await expect(departures.getByText(/DATA\.GOV\.HK.*2026-08/)).toBeVisible();
+  });
+});

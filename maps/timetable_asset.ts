@@ -25,12 +25,17 @@ function runsOf(rows: GtfsDeparture[]): Runs[] {
   }));
 }
 
-function directionsOf(ids: string[], rows: GtfsDeparture[], ends: [Name, Name], callsMore: boolean, bound?: (direction: 1 | 2) => TimetableDirection["bound"]): TimetableDirection[] {
+interface End {
+  key: string; // the station index's key
+  name: Name;
+}
+
+function directionsOf(ids: string[], rows: GtfsDeparture[], ends: [End, End], callsMore: boolean, bound?: (direction: 1 | 2) => TimetableDirection["bound"]): TimetableDirection[] {
   return ([1, 2] as const).flatMap((direction) => {
     const of = rows.filter((row) => ids.includes(row.route) && row.direction === direction);
     if (of.length === 0) return [];
     const [from, to] = direction === 1 ? ends : [ends[1], ends[0]];
-    return [{ from: place(from), to: place(to), callsMore, ...(bound ? { bound: bound(direction) } : {}), runs: runsOf(of) }];
+    return [{ start: from.key, from: place(from.name), to: place(to.name), callsMore, ...(bound ? { bound: bound(direction) } : {}), runs: runsOf(of) }];
   });
 }
 
@@ -53,21 +58,21 @@ function ferryRoutes(pairs: FerryPair[], rows: GtfsDeparture[]): TimetableRoute[
       name: place(name),
       piers: piers.map(place),
       ...(row.operator?.firm ? { operator: place(row.operator.name) } : {}),
-      directions: directionsOf(ids, rows, [from, to], callsMore),
+      directions: directionsOf(ids, rows, [{ key: from.en, name: from }, { key: to.en, name: to }], callsMore),
     };
   });
 }
 
 function tramRoutes(pairs: Pairs["trams"], rows: GtfsDeparture[]): TimetableRoute[] {
   return pairs.map(({ gtfs, from, to, westboundDirection }) => {
-    const ends: [Name, Name] = [terminus(from), terminus(to)];
+    const ends: [End, End] = [from, to].map((row) => ({ key: row.code ?? "", name: terminus(row) })) as [End, End];
     const bound = (direction: 1 | 2) => (direction === westboundDirection ? "Westbound" : "Eastbound");
     return {
       id: gtfs,
       otherIds: [],
       kind: "tram",
-      name: place({ en: `${ends[0].en} - ${ends[1].en}`, zh: `${ends[0].zh} - ${ends[1].zh}` }),
-      piers: ends.map(place),
+      name: place({ en: `${ends[0].name.en} - ${ends[1].name.en}`, zh: `${ends[0].name.zh} - ${ends[1].name.zh}` }),
+      piers: ends.map((end) => place(end.name)),
       directions: directionsOf([gtfs], rows, ends, true, bound),
     };
   });

@@ -6,7 +6,7 @@ import { timetableData } from "../maps/timetable_asset";
 import { checkPairs, TimetablePairError } from "../maps/timetable_pairs";
 import { readGtfsRoutes } from "../maps/gtfs_data";
 import { readFerries, readTrams } from "../maps/open_data";
-import { addDays, hongKongTime, isStale, outlook, weekdayOf } from "../src/vantric/timetable/service_days";
+import { addDays, directionsFrom, hongKongTime, isStale, outlook, weekdayOf } from "../src/vantric/timetable/service_days";
 import { timetableAsset } from "../src/vantric/timetable/timetable_data";
 
 const { data } = timetableData();
@@ -139,5 +139,30 @@ describe("the pairing table", () => {
 
   it("is what the committed asset was written from", () => {
     expect(readFileSync(`public/${timetableAsset}`, "utf8")).toBe(JSON.stringify(data));
+  });
+});
+
+describe("the departures from a station", () => {
+  const pairs = parseCsv(readFileSync("maps/timetable_pairs.csv", "utf8"));
+  const runs = (route: string, dir: string) => departures.some((row) => row.route_id === route && row.direction === dir);
+
+  it.each(["Central", "Cheung Chau", "Peng Chau", "Aberdeen"])("at the pier %s are those of every feed route starting there", (pier) => {
+    const expected = pairs
+      .filter((row) => row.kind === "ferry" && ((row.from === pier && runs(row.gtfs_route_id, "1")) || (row.to === pier && runs(row.gtfs_route_id, "2"))))
+      .map((row) => row.gtfs_route_id);
+    const found = directionsFrom(data, "ferries", pier);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { direction } of found) expect(direction.from.en).toBe(pier);
+    expect(new Set(found.flatMap(({ route }) => [route.id, ...route.otherIds]))).toEqual(new Set(expected));
+  });
+
+  it.each([
+    ["Westbound", "SKT", true],
+    ["Eastbound", "SKT", false],
+    ["Eastbound", "KTT", true],
+  ] as const)("on the %s tram map at %s, only that map's trams leave", (map, terminus, any) => {
+    const found = directionsFrom(data, map, terminus);
+    expect(found.length > 0).toBe(any);
+    for (const { direction } of found) expect([direction.bound, direction.start]).toEqual([map, terminus]);
   });
 });

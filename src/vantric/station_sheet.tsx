@@ -1,6 +1,6 @@
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
-import { use, useCallback, useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, use, useCallback, useEffect, useState, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "./internationalization/internationalization";
 import { journeyPlannerTextKeys } from "./internationalization/translation_table";
 import { JourneyEndButtons, plannerMaps } from "./journey_end_buttons";
@@ -13,6 +13,9 @@ import { loadStationIndex } from "./station_index_asset";
 import type { PageTap } from "./pdf_view_controller";
 import { stationParam, type StationEntry, type StationIndex } from "./station_index";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
+
+// Loaded with the first sheet of a pier or terminus.
+const StationDepartures = lazy(async () => ({ default: (await import("./timetable/station_departures")).StationDepartures }));
 
 export interface StationSheetProps {
   entry: StationEntry | null;
@@ -78,6 +81,7 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
   const facilities = useFacilities(entry);
   const chinese = /^(zh|ja)/.test(localeIdentifier(texts.locale));
   const local = (name: { en: string; zh: string }) => (chinese ? name.zh : name.en);
+  const timetable = entry === null ? undefined : mapRow(entry.map)?.timetable;
   return (
     <Drawer anchor="bottom" open={entry !== null} onClose={onClose} slotProps={{ paper: { sx: sheetSx(theme), "aria-label": entry?.name.en } }}>
       {entry !== null && (
@@ -102,6 +106,11 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
                 ))}
               </ul>
             </section>
+          )}
+          {timetable !== undefined && (
+            <Suspense fallback={null}>
+              <StationDepartures map={timetable} stop={stationParam(entry)} />
+            </Suspense>
           )}
           {plannerMaps.includes(entry.map) && (
             <div onClick={onClose}>

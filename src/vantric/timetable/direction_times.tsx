@@ -53,7 +53,7 @@ function Time({ minutes, next }: { minutes: number; next: boolean }): ReactNode 
 
 function Times({ times, markFirst }: { times: number[]; markFirst: boolean }): ReactNode {
   return (
-    <ul style={{ listStyle: "none", margin: "4px 0", padding: 0, display: "flex", flexWrap: "wrap", gap: 6 }}>
+    <ul style={{ listStyle: "none", margin: "4px 0", padding: 0, display: "flex", flexDirection: "row", flexWrap: "wrap", gap: 6 }}>
       {times.map((minutes, n) => (
         <Time key={minutes} minutes={minutes} next={markFirst && n === 0} />
       ))}

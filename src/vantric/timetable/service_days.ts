@@ -1,7 +1,7 @@
 // Which services run on a day and what leaves when, in Hong Kong time whatever the device's zone.
 // A service day runs from its midnight on past the next one: a departure at 24:30 is the service
 // day's, at half past midnight of the calendar day after.
-import type { Band, PlaceName, TimetableData, TimetableDirection } from "./timetable_data";
+import type { Band, PlaceName, TimetableData, TimetableDirection, TimetableRoute } from "./timetable_data";
 
 const dayMinutes = 1440;
 
@@ -170,4 +170,12 @@ export function placeName(name: PlaceName, language: string): string {
   if (language === "zh_Hant") return name.zh;
   if (language.startsWith("zh")) return name.zhHans;
   return name.en;
+}
+
+// The directions that start at a stop of a map: the ferry routes' at a pier of the ferry map, the
+// tram routes' of one direction at a terminus of its tram map.
+export function directionsFrom(data: TimetableData, map: "ferries" | "Westbound" | "Eastbound", stop: string): { route: TimetableRoute; direction: TimetableDirection }[] {
+  return data.routes
+    .filter((route) => route.kind === (map === "ferries" ? "ferry" : "tram"))
+    .flatMap((route) => route.directions.filter((d) => d.start === stop && (map === "ferries" || d.bound === map)).map((direction) => ({ route, direction })));
 }

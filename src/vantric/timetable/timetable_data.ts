@@ -22,6 +22,8 @@ export interface Runs {
 }
 
 export interface TimetableDirection {
+  // The first pier or stop as the station index knows it: a pier's English name, a terminus's code.
+  start: string;
   from: PlaceName;
   to: PlaceName;
   // The sailing calls at more piers than its ends; its times are those at `from`.
