@@ -24,9 +24,9 @@ function useAds(page: Page) {
 }
 
 const roads = [
-  { locale: "en-GB", language: "en", scheme: "light", dir: "ltr", lightRailMap: "Light Rail Route Map" },
-  { locale: "en-GB", language: "en", scheme: "dark", dir: "ltr", lightRailMap: "Light Rail Route Map" },
-  { locale: "ar-EG", language: "ar", scheme: "light", dir: "rtl", lightRailMap: "خريطة طريق السكك الحديدية الخفيفة" },
+  { locale: "en-GB", language: "en", scheme: "light", dir: "ltr", lightRailMap: "Light Rail Route Map", mtrMap: "MTR System Map" },
+  { locale: "en-GB", language: "en", scheme: "dark", dir: "ltr", lightRailMap: "Light Rail Route Map", mtrMap: "MTR System Map" },
+  { locale: "ar-EG", language: "ar", scheme: "light", dir: "rtl", lightRailMap: "خريطة طريق السكك الحديدية الخفيفة", mtrMap: "خريطة نظام MTR" },
 ] as const;
 
 for (const road of roads) {
@@ -58,6 +58,11 @@ for (const road of roads) {
       await best.getByRole("button", { name: t(keys.showOnMap) }).click();
       await expect(title(page)).toHaveText(road.lightRailMap);
       expect(new URL(page.url()).searchParams.get("station")).toBe("1");
+      await expect(page.locator("[data-journey]").first()).toBeAttached();
+      await page.getByRole("button", { name: t(keys.nextLeg) }).click();
+      await expect(title(page)).toHaveText(road.mtrMap);
+      expect(new URL(page.url()).searchParams.get("station")).toBe("TUM");
+      await expect(page.locator("[data-journey]").first()).toBeAttached();
       expect(problems).toEqual([]);
     });
   });

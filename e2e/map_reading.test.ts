@@ -36,21 +36,28 @@ function groundAndLine(canvas: Locator): Promise<{ ground: Rgb; line: { x: numbe
   });
 }
 
-function pixelAt(canvas: Locator, x: number, y: number): Promise<Rgb> {
-  return canvas.evaluate((element: HTMLCanvasElement, point) => {
-    const data = element.getContext("2d")!.getImageData(point.x, point.y, 1, 1).data;
-    return [data[0], data[1], data[2]] as Rgb;
-  }, { x, y });
-}
-
-const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
-
-test("in the dark theme the map is drawn in night colours, its lines keep their colours, and the app bar switches them for the session", async ({ page }) => {
+test("in the dark theme the map is its night PDF, with its lines in colour, and the app bar switches to the day PDF for the session", async ({ page }) => {
   await storePreferences(page, { dark: true });
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  // A pass over the canvas's pixels would read them back; the night PDF is drawn as it is.
+  await page.addInitScript(() => {
+    const reads = { count: 0 };
+    Object.assign(window, { __pixelReads__: reads });
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with apply, on the context
+    const getImageData = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof getImageData>) {
+      reads.count += 1;
+      return getImageData.apply(this, args);
+    };
+  });
+  const pixelReads = () => page.evaluate(() => (window as unknown as { __pixelReads__: { count: number } }).__pixelReads__.count);
   await page.goto("/homePage");
   await page.getByRole("button", { name: mtr.title }).click();
   const canvas = pageCanvas(page, 1);
   await expect(canvas).toBeVisible({ timeout: 15_000 });
+  expect(await pixelReads()).toBe(0);
+  expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([`/${mtr.nightAssetPath}`]);
   const night = await groundAndLine(canvas);
   expect(Math.max(...night.ground)).toBeLessThan(50);
   expect(night.line).not.toBeNull();
@@ -59,9 +66,8 @@ test("in the dark theme the map is drawn in night colours, its lines keep their 
   await expect(nightColours).toHaveAttribute("aria-pressed", "true");
   await nightColours.click();
   await expect(nightColours).toHaveAttribute("aria-pressed", "false");
-  await expect.poll(async () => Math.min(...(await groundAndLine(canvas)).ground)).toBeGreaterThan(240);
-  const day = await pixelAt(canvas, night.line!.x, night.line!.y);
-  expect(distance(day, night.line!.rgb)).toBeLessThan(40);
+  await expect.poll(async () => Math.min(...(await groundAndLine(pageCanvas(page, 1))).ground)).toBeGreaterThan(240);
+  expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([`/${mtr.nightAssetPath}`, `/${mtr.assetPath}`]);
 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: maps[1].title }).click();

@@ -13,7 +13,8 @@ import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { VantricTheme } from "../vantric/vantric_theme";
 import { JourneyPlannerModel } from "./journey_planner_model";
 import { plannerSx } from "./journey_planner_style";
-import { JourneyPlanner, type Journey } from "./journey_planning";
+import { JourneyPlanner, type Journey, type RideLeg } from "./journey_planning";
+import { journeyParam } from "../vantric/journey_on_map";
 import { rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
 import { JourneyResults } from "./journey_results";
 import { PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
@@ -152,8 +153,12 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const showOnMap = useCallback((journey: Journey) => {
     const first = journey.legs.find((leg) => leg.kind === "ride");
     if (first === undefined || loaded === null) return;
-    const routeName = first.system === "lightRail" ? "LightRailRouteMap" : "MTRSystemMap";
-    void openMap({ routeName, queryParameters: { station: loaded.network.stations[first.stops[0]].key } });
+    const mapOf = (leg: RideLeg) => (leg.system === "lightRail" ? "LightRailRouteMap" : "MTRSystemMap");
+    const legs = journey.legs.flatMap((leg) =>
+      leg.kind === "ride" ? [{ map: mapOf(leg), color: loaded.network.lines[leg.rides[0].line].color, stations: leg.stops.map((stop) => loaded.network.stations[stop].key) }] : [],
+    );
+    const queryParameters = { station: loaded.network.stations[first.stops[0]].key, journey: journeyParam(legs), leg: "0" };
+    void openMap({ routeName: mapOf(first), queryParameters });
   }, [loaded, openMap]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));

@@ -8,7 +8,8 @@ import { preloadMapPages } from "./map_pages_loader";
 import { mapRow } from "./map_rows";
 import { openDocumentAhead } from "./pdf_engine";
 import { useShowNotice } from "./vantric_notice_host";
-import { VantricTheme } from "./vantric_theme";
+import { mapDocument } from "./night_colours";
+import { DarkModeTheme, VantricTheme } from "./vantric_theme";
 
 export interface MapOpening {
   routeName: string;
@@ -27,9 +28,9 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   return async ({ routeName, queryParameters, onAdResult }) => {
     const tappedAt = router.location;
-    const mapDocument = mapRow(routeName)?.pdf;
-    const opened = mapDocument === undefined ? null : openDocumentAhead(mapDocument);
-    if (mapDocument !== undefined) preloadMapPages();
+    const row = mapRow(routeName);
+    const opened = row === undefined ? null : openDocumentAhead(mapDocument(row, theme instanceof DarkModeTheme));
+    if (row !== undefined) preloadMapPages();
     try {
       const shown = await showInterstitialAd();
       onAdResult?.(shown);

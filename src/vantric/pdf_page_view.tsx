@@ -3,7 +3,6 @@ import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PdfDocument, PdfPage, PdfRenderTask, TextRun } from "./pdf_engine";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
-import { paintNightColours } from "./night_colours";
 import type { Size } from "./pdf_page_zoom";
 
 // Set when page 1 of a document is first on screen; the benchmark reads it.
@@ -81,7 +80,6 @@ function releaseCanvas(canvas: HTMLCanvasElement): void {
 interface Drawn {
   scale: number;
   width: number;
-  night: boolean;
 }
 
 // A draw in flight. The page's first draw runs to its end through a resize (such as the banner
@@ -250,7 +248,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
     const width = frameWidth > 0 ? frameWidth : frame.clientWidth;
     const scale = rasterScale(page.width, page.height, (width / page.width) * window.devicePixelRatio * zoom);
     const previous = drawn.current;
-    if (previous !== null && previous.width === width && previous.night === night && scale <= previous.scale) return;
+    if (previous !== null && previous.width === width && scale <= previous.scale) return;
     const canvas = document.createElement("canvas");
     Object.assign(canvas, canvasSize(page.width, page.height, scale));
     canvas.setAttribute("role", "img");
@@ -265,11 +263,10 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
           return;
         }
         drawing.current = null;
-        if (night) paintNightColours(canvas);
         if (canvasRef.current !== null) releaseCanvas(canvasRef.current);
         canvasRef.current = canvas;
         frame.prepend(canvas);
-        drawn.current = { scale, width, night };
+        drawn.current = { scale, width };
         setRendering({ status: "shown", page });
         if (draw.first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
       },
@@ -278,11 +275,11 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
         releaseCanvas(canvas);
         if (drawing.current !== draw) return;
         drawing.current = null;
-        drawn.current ??= { scale, width, night };
+        drawn.current ??= { scale, width };
         setRendering((now) => (now.status === "shown" ? now : { status: "failed", page }));
       },
     );
-  }, [page, waiting, zoom, frameWidth, night, pageNumber, settled]);
+  }, [page, waiting, zoom, frameWidth, pageNumber, settled]);
 
   return (
     <>

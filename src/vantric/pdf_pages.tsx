@@ -114,7 +114,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
   useEffect(() => {
     const area = areaRef.current;
     if (area === null) return;
-    const observer = new ResizeObserver(() => controller.refit());
+    const observer = new ResizeObserver(() => controller.resized());
     observer.observe(area);
     return () => observer.disconnect();
   }, [controller]);

@@ -52,6 +52,8 @@ export class PageViewController {
   // The size of each page's smallest name, in points, once its words are read.
   private readonly nameSizes = new Map<number, number>();
   private view: PageView = FITTED_VIEW;
+  // The fitted size the view was last shown at.
+  private shownAt: Size | null = null;
   private pinching = false;
   private settleTimer: number | undefined;
   private snapshot: ViewerSnapshot = { page: 0, zoomed: false, drawnZoom: 1 };
@@ -123,6 +125,7 @@ export class PageViewController {
     if (swiper === null || found === null) return;
     const next = clampView(wanted(found.viewer, found.page), found.viewer, found.page);
     this.view = next;
+    this.shownAt = { width: found.page.width, height: found.page.height };
     found.frame.element.style.transition = animate ? ZOOM_ANIMATION : "none";
     found.frame.element.style.transform = viewTransform(next);
     const zoomed = isZoomed(next);
@@ -154,9 +157,18 @@ export class PageViewController {
     this.onRest({ page: this.snapshot.page, scale, x: fraction(x, found.page.width), y: fraction(y, found.page.height) });
   }
 
-  // The view kept within the page's bounds, after a resize or a gesture's end.
+  // The view kept within the page's bounds, after a gesture's end.
   refit(): void {
     this.show(() => this.view);
+  }
+
+  // After a resize the same point of the page stays at the viewer's centre, at the same zoom.
+  resized(): void {
+    const before = this.shownAt;
+    this.show((_viewer, page) => {
+      const { scale, x, y } = this.view;
+      return before === null ? this.view : { scale, x: (x * page.width) / before.width, y: (y * page.height) / before.height };
+    });
   }
 
   turnTo(index: number, animate = true): void {
@@ -176,6 +188,7 @@ export class PageViewController {
     instance.allowTouchMove = true;
     instance.mousewheel.enable();
     this.frames.forEach((frame) => (frame.element.style.transform = ""));
+    this.shownAt = null;
     this.publish({ page: instance.activeIndex, zoomed: false, drawnZoom: 1 });
     this.rest();
   };

@@ -16,7 +16,9 @@ import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
 import { findLine, findStation, stationNames } from "./station_index";
 import { useStationSheet } from "./station_sheet";
+import { useJourneyOnMap } from "./journey_on_map";
 import { loadStationIndex } from "./station_index_asset";
+import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
@@ -30,9 +32,6 @@ export interface VantricMapPageProps extends MapPageParams {
   newModel: () => VantricModel<unknown>;
 }
 
-// In the dark theme maps are drawn in night colours unless the user turns them off; the choice
-// holds for every map until the app is closed.
-let nightColoursChosen = true;
 
 function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
@@ -119,13 +118,14 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const lineViewer = useLineView(row.routeName, routeState);
   const names = useStationNames(row.routeName);
   const stationSheet = useStationSheet(row.routeName);
+  const journey = useJourneyOnMap(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
   const dark = theme instanceof DarkModeTheme;
   const toggleNightColours = () => {
-    nightColoursChosen = !nightColours;
-    setNightColours(nightColoursChosen);
+    chooseNightColours(!nightColours);
+    setNightColours(nightColoursChosen());
   };
   const title = texts.getText(row.titleKey);
   return (
@@ -143,9 +143,10 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
         </>
       }
     >
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <VantricPdfViewer
           assetPath={row.pdf}
+          nightAssetPath={row.nightPdf}
           width={Infinity}
           height={Infinity}
           horizontalScroll={false}
@@ -157,7 +158,9 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           viewKey={row.routeName}
           restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
           onTapPage={stationSheet.onTapPage}
+          overlay={journey.overlay}
         />
+        {journey.nextLeg}
       </div>
       {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />

@@ -96,6 +96,29 @@ describe("VantricPdfViewer", () => {
     expect(screen.getByRole("img", { name: ", page 1 of 1" })).toBeInTheDocument();
   });
 
+  test.each([
+    ["night colours open the night document", true, "assets/pdfs/night/a.pdf"],
+    ["day colours open the day document", false, "assets/pdfs/a.pdf"],
+  ])("%s, and a switch opens the other one and closes the first", async (_case, night, first) => {
+    const engine = installEngine(pages(1));
+    const viewer = (on: boolean) => <VantricPdfViewer {...viewerProps} assetPath="assets/pdfs/a.pdf" nightAssetPath="assets/pdfs/night/a.pdf" nightColours={on} />;
+    const { rerender } = render(viewer(night));
+    await screen.findByRole("img", { name: ", page 1 of 1" });
+    expect(engine.opened).toEqual([{ assetPath: first }]);
+    rerender(viewer(!night));
+    await waitFor(() => expect(engine.opened).toHaveLength(2));
+    expect(engine.opened[1]).not.toEqual(engine.opened[0]);
+    expect(engine.destroyed).toBe(1);
+    await screen.findByRole("img", { name: ", page 1 of 1" });
+  });
+
+  test("night colours with bytes alone keep the one document", async () => {
+    const engine = installEngine(pages(1));
+    render(<VantricPdfViewer {...viewerProps} assetPath="" fileBytes={bytes} nightColours />);
+    await screen.findByRole("img", { name: ", page 1 of 1" });
+    expect(engine.opened).toEqual([{ bytes }]);
+  });
+
   test("under development double effects it opens one document and destroys it on unmount", async () => {
     const engine = installEngine(pages(1));
     const { unmount } = render(

@@ -18,13 +18,15 @@ export interface VantricPdfViewerProps {
   networkPath?: string;
   assetPath: string;
   fileBytes?: Uint8Array;
+  // The map drawn in its night palette, shown in night colours.
+  nightAssetPath?: string;
   // Logical pixels; Infinity takes all the room the parent gives.
   width: number;
   height: number;
   horizontalScroll: boolean;
   // The map's name, in the accessible name of each page: "MTR System Map, page 1 of 2".
   title?: string;
-  // Draws the pages in night colours.
+  // Shows the night document, where there is one.
   nightColours?: boolean;
   // Each new target turns to its page, zooms in on its point and rings it.
   target?: ViewerTarget | null;
@@ -47,9 +49,16 @@ interface PdfDocumentController {
   source: PdfSource;
 }
 
-function initializeController(assetPath: string, fileBytes: Uint8Array): PdfDocumentController | null {
-  if (assetPath !== "") return { source: { assetPath } };
-  if (fileBytes.length > 0) return { source: { bytes: fileBytes } };
+// The day document and, for an asset, its night one.
+interface PdfDocumentControllers {
+  day: PdfDocumentController;
+  night: PdfDocumentController | null;
+}
+
+function initializeControllers(assetPath: string, fileBytes: Uint8Array, nightAssetPath: string): PdfDocumentControllers | null {
+  const night = nightAssetPath === "" ? null : { source: { assetPath: nightAssetPath } };
+  if (assetPath !== "") return { day: { source: { assetPath } }, night };
+  if (fileBytes.length > 0) return { day: { source: { bytes: fileBytes } }, night: null };
   return null;
 }
 
@@ -60,6 +69,7 @@ function boxSize(size: number): string {
 export function VantricPdfViewer({
   assetPath,
   fileBytes,
+  nightAssetPath = "",
   width,
   height,
   horizontalScroll,
@@ -70,18 +80,20 @@ export function VantricPdfViewer({
   restoreView = true,
   ...options
 }: VantricPdfViewerProps) {
-  // Made once: rebuilding the viewer with another source keeps the first document.
-  const [controller] = useState(() => initializeController(assetPath, fileBytes ?? new Uint8Array()));
+  // Made once: rebuilding the viewer with another source keeps the first documents.
+  const [controllers] = useState(() => initializeControllers(assetPath, fileBytes ?? new Uint8Array(), nightAssetPath));
+  const night = nightColours && controllers?.night != null;
   return (
     <Box sx={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
-      {controller === null ? (
+      {controllers === null ? (
         <Box />
       ) : (
         <PdfPagedView
-          controller={controller}
+          key={night ? "night" : "day"}
+          controller={night ? controllers.night! : controllers.day}
           horizontal={horizontalScroll}
           title={title}
-          night={nightColours}
+          night={night}
           target={target}
           viewKey={viewKey}
           restoreView={restoreView}
