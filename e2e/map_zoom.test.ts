@@ -43,7 +43,8 @@ for (const map of maps) {
       .poll(
         async () => {
           const now = (await boxOf(canvas)).width;
-          const still = Math.abs(now - last) < 0.5;
+          // A canvas swapped out for a sharper one reads 0 wide for a moment: not yet settled.
+          const still = now > 0 && Math.abs(now - last) < 0.5;
           last = now;
           return still;
         },

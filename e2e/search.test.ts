@@ -129,7 +129,8 @@ test.describe("with no interstitial ready", () => {
     await page.goto("/search");
     await field(page).fill("s");
     await results(page).first().hover();
-    const last = result(page, "Po Toi Island", "Ferry Route Map");
+    // The ferry data names two piers on Po Toi Island, at the end of the list.
+    const last = result(page, "Po Toi Island", "Ferry Route Map").last();
     await expect
       .poll(
         async () => {

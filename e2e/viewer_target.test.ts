@@ -5,18 +5,22 @@ import { createServer, type ViteDevServer } from "vite";
 import { boxOf } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
-// The dev server builds the harness's modules at its first load, slowly on a busy machine.
-const FIRST_DRAW = { timeout: 20_000 };
+// Even warm, the dev server serves the harness's modules slowly on a busy machine.
+const FIRST_DRAW = { timeout: 30_000 };
 
 // No page of the app hands the viewer a target yet, so these tests drive it in a harness page of
 // its own, served by Vite's dev server from the same sources.
 let server: ViteDevServer;
 let harness: string;
 
-test.beforeAll(async () => {
+// Each worker's server optimizes the harness's dependencies into a folder of its own (servers
+// sharing one reload each other's pages), and has drawn the harness once before the tests time it.
+test.beforeAll(async ({ browser }, testInfo) => {
+  testInfo.setTimeout(180_000);
   server = await createServer({
     configFile: false,
     root: resolve("."),
+    cacheDir: resolve(`node_modules/.vite/viewer-harness-${testInfo.workerIndex}`),
     plugins: [react()],
     optimizeDeps: { entries: ["e2e/fixtures/viewer_harness/index.html"] },
     server: { port: 0, host: "127.0.0.1" },
@@ -24,16 +28,23 @@ test.beforeAll(async () => {
   });
   await server.listen();
   harness = `${server.resolvedUrls!.local[0]}e2e/fixtures/viewer_harness/index.html?file=assets/pdfs/target.pdf`;
+  const warmUp = await browser.newPage();
+  await routeSamplePdf(warmUp);
+  await warmUp.goto(harness);
+  await expect(pageCanvas(warmUp, 1)).toBeVisible({ timeout: 150_000 });
+  await warmUp.close();
 });
 
 test.afterAll(async () => {
   await server.close();
 });
 
-test.beforeEach(async ({ page }) => {
+async function routeSamplePdf(page: Page): Promise<void> {
   const pdf = await samplePdf(3);
   await page.route("**/assets/pdfs/target.pdf", (route) => route.fulfill({ body: pdf, contentType: "application/pdf" }));
-});
+}
+
+test.beforeEach(({ page }) => routeSamplePdf(page));
 
 const viewer = (page: Page) => page.getByRole("region", { name: "Map" });
 const pageCanvas = (page: Page, pageNumber: number) => page.getByRole("img", { name: `Test map, page ${pageNumber} of 3` });

@@ -1,13 +1,17 @@
 import AppBar from "@mui/material/AppBar";
-import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
-import { use, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
+import { Suspense, lazy, use, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type Ref } from "react";
 import { unfocusWith } from "../platform/focus_node";
 import { useBackCloses } from "./going_back";
-import { HiddenUnderSplashContext } from "./under_splash";
+import { HiddenUnderSplashContext, UnderSplashContext } from "./under_splash";
 import type { VantricModel } from "./vantric_model";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, white, type Color } from "./vantric_theme";
+
+// The drawer (MUI's modal, focus trap and slide) is not needed for a page's first frame: it loads at
+// idle once the page is seen, and is drawn from its first opening on.
+const loadDrawer = () => import("@mui/material/Drawer");
+const Drawer = lazy(loadDrawer);
 
 const controls = "button, a, input, textarea, select, [role='button'], [contenteditable]";
 
@@ -73,6 +77,15 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
   const titleRef = useFittedTitle(title);
   useImperativeHandle(ref, () => ({ openDrawer: () => setDrawerOpen(true) }), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const [drawerOpened, setDrawerOpened] = useState(false);
+  if (drawerOpen && !drawerOpened) setDrawerOpened(true);
+  const underSplash = use(UnderSplashContext);
+  const hasDrawer = drawer !== undefined;
+  useEffect(() => {
+    if (!hasDrawer || underSplash) return;
+    const idle = requestIdleCallback(() => void loadDrawer());
+    return () => cancelIdleCallback(idle);
+  }, [hasDrawer, underSplash]);
   useBackCloses(drawerOpen, frame, closeDrawer);
   const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
   const onTap = (event: MouseEvent) => {
@@ -132,11 +145,13 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
       >
         {children}
       </main>
-      {drawer !== undefined && (
+      {drawer !== undefined && drawerOpened && (
         // Kept inside the page, so it stays open, hidden and inert, beneath a page pushed over it.
-        <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} container={frame} elevation={16}>
-          {drawer}
-        </Drawer>
+        <Suspense fallback={null}>
+          <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} container={frame} elevation={16}>
+            {drawer}
+          </Drawer>
+        </Suspense>
       )}
     </div>
   );
