@@ -1,0 +1,5 @@
+export const howToInstallAapt: string;
+
+export function aaptInstalled(): boolean;
+
+export function linkAndroidResources(projectDir: string): string | null;
