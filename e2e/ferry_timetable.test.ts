@@ -53,7 +53,8 @@ test.describe("the ferry map's timetable", () => {
       await expect(fromCentral.getByRole("heading")).toHaveText(/Central.*Cheung Chau/);
       await expect(fromCentral.locator("[data-next] time")).toHaveText(c.expected);
       await expect(card).toHaveCSS("background-color", c.card);
-      await expect(page.getByText(/DATA\.GOV\.HK.*2026-08/)).toBeVisible();
+      // The covered ferry map carries the same source in its text layer.
+      await expect(page.locator('.router-page[data-state="top"]').getByText(/DATA\.GOV\.HK.*2026-08/)).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(c.language === "ar" ? "rtl" : "ltr");
     });
   }

@@ -420,22 +420,6 @@ const viewerGroup: TranslationGroup = {
     zh_Hans: "无法显示广告。",
     zh_Hant: "無法顯示廣告。",
   }),
-  // Shown once over a map of several pages
-  u3h8ns5c: texts({
-    en: "Swipe up for the next page",
-    ar: "اسحب لأعلى للانتقال إلى الصفحة التالية",
-    de: "Nach oben wischen für die nächste Seite",
-    es: "Desliza hacia arriba para ver la página siguiente",
-    fr: "Balayez vers le haut pour la page suivante",
-    id: "Geser ke atas untuk halaman berikutnya",
-    it: "Scorri verso l’alto per la pagina successiva",
-    ja: "上にスワイプすると次のページへ",
-    ko: "위로 밀어 다음 페이지로",
-    nl: "Veeg omhoog voor de volgende pagina",
-    ru: "Проведите вверх, чтобы перейти на следующую страницу",
-    zh_Hans: "向上滑动查看下一页",
-    zh_Hant: "向上掃動查看下一頁",
-  }),
 };
 
 // The keys of the texts of the app bars' buttons and the viewer, by what they say.
@@ -448,7 +432,6 @@ export const controlTextKeys = {
   nightColours: "k2f7wq9h",
   mapNotOpened: "r6d1mv8q",
   retry: "p9e4zt2k",
-  swipeHint: "u3h8ns5c",
   privacySettings: "f4q8ws2n",
   adNotShown: "a7n3vx5d",
 } as const;
