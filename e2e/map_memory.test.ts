@@ -48,10 +48,10 @@ async function leaveZoomedOnPage3(page: Page): Promise<DOMRect> {
   return left;
 }
 
-// Within a few pixels: the view is kept as a point of the page, which a redrawn layout rounds anew
-// (seen 1.7 px off); a lost zoom or position is hundreds off.
+// Within a pixel of rounding; a lost zoom or position is hundreds off, and a view measured on the
+// page while it zooms in on entering is a few pixels off.
 const expectSameBox = (box: DOMRect, left: DOMRect) => {
-  for (const side of ["width", "x", "y"] as const) expect(Math.abs(box[side] - left[side]), side).toBeLessThan(3);
+  for (const side of ["width", "x", "y"] as const) expect(Math.abs(box[side] - left[side]), side).toBeLessThan(1);
 };
 
 test("a map reopened in the app's life comes back on its page, zoom and position", async ({ page }) => {

@@ -107,8 +107,10 @@ export class PageViewController {
     const frame = this.frames.get(this.snapshot.page);
     const area = this.area;
     if (area === null || frame === undefined || frame.element.offsetWidth === 0) return null;
-    // The fitted size, to the fraction of a pixel, whatever the frame's transform is doing now.
-    const viewer = area.getBoundingClientRect();
+    // The fitted size, to the fraction of a pixel, whatever the frame's transform or the page's
+    // entering animation is doing now: the layout size, not the box on screen.
+    const style = getComputedStyle(area);
+    const viewer = { width: parseFloat(style.width), height: parseFloat(style.height) };
     const ratio = frame.size.width / frame.size.height;
     const width = Math.min(viewer.width, viewer.height * ratio);
     const size = { width: viewer.width, height: viewer.height };
