@@ -7,18 +7,18 @@ const bannerExecutor = readFileSync(
   resolve(plugin, "android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java"),
   "utf8",
 );
-const installedVersion = JSON.parse(readFileSync(resolve(plugin, "package.json"), "utf8")).version;
+const installedVersion = (JSON.parse(readFileSync(resolve(plugin, "package.json"), "utf8")) as { version: string }).version;
 
 // The body of one method of the banner executor, up to the next method.
 function method(name: string): string {
   const start = bannerExecutor.indexOf(` void ${name}(`);
-  const next = bannerExecutor.slice(start + 1).search(/\n    (public|private) /);
+  const next = bannerExecutor.slice(start + 1).search(/\n {4}(public|private) /);
   return bannerExecutor.slice(start, next < 0 ? undefined : start + 1 + next);
 }
 
 describe("the AdMob plugin's banner on Android 15+", () => {
   it("is patched on install, by a patch made for the installed version", () => {
-    const manifest = JSON.parse(readFileSync(resolve(__dirname, "../package.json"), "utf8"));
+    const manifest = JSON.parse(readFileSync(resolve(__dirname, "../package.json"), "utf8")) as { scripts: Record<string, string> };
     expect(manifest.scripts.postinstall).toBe("patch-package");
     expect(existsSync(resolve(__dirname, `../patches/@capacitor-community+admob+${installedVersion}.patch`))).toBe(true);
     // Gradle builds the plugin from the installed sources, so the patched file is the one compiled.
