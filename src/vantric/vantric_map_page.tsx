@@ -1,7 +1,7 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -11,10 +11,11 @@ import { VantricBackButton } from "./vantric_back_button";
 import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer, type PageBox, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricPdfViewer, type PageBox, type VantricPdfViewerProps, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
 import { VantricSearchButton } from "./vantric_search_button";
 import type { MapManifestRow } from "./map_manifest";
-import { findLine, findStation, stationNames } from "./station_index";
+import { findLine, findStation, stationNames, type StationIndex } from "./station_index";
+import { PageStationList, pageStations } from "./page_station_list";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
 import { loadStationIndex } from "./station_index_asset";
@@ -93,22 +94,36 @@ function useLineView(routeName: string, routeState: RouteState): (viewer: Viewer
   return setViewer;
 }
 
-// The map's station names, which set the viewer's zoom limit; none while the index loads or if it cannot.
-function useStationNames(routeName: string): ReadonlySet<string> | null {
-  const [names, setNames] = useState<ReadonlySet<string> | null>(null);
+// The station index, once loaded; null while it loads or if it cannot.
+function useStationIndex(): StationIndex | null {
+  const [index, setIndex] = useState<StationIndex | null>(null);
   useEffect(() => {
     let shown = true;
     loadStationIndex().then(
-      (index) => {
-        if (shown) setNames(stationNames(index, routeName));
+      (loaded) => {
+        if (shown) setIndex(loaded);
       },
       () => {},
     );
     return () => {
       shown = false;
     };
-  }, [routeName]);
-  return names;
+  }, []);
+  return index;
+}
+
+// From the index: the map's station names, which set the viewer's zoom limit, and what a screen
+// reader reads for each page.
+function usePageReading(routeName: string): Pick<VantricPdfViewerProps, "names" | "describePage"> {
+  const index = useStationIndex();
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const othersLabel = texts.getText(controlTextKeys.alsoOnPage);
+  const names = useMemo(() => (index === null ? null : stationNames(index, routeName)), [index, routeName]);
+  const describePage = useCallback(
+    (page: number) => (index === null ? undefined : <PageStationList stations={pageStations(index, routeName, page)} othersLabel={othersLabel} />),
+    [index, routeName, othersLabel],
+  );
+  return { names, describePage };
 }
 
 // A map page: the map in all the room the banner leaves, the banner at the foot.
@@ -116,7 +131,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const model = usePageModel(newModel);
   const target = useStationTarget(row.routeName, routeState);
   const lineViewer = useLineView(row.routeName, routeState);
-  const names = useStationNames(row.routeName);
+  const pageReading = usePageReading(row.routeName);
   const stationSheet = useStationSheet(row.routeName);
   const journey = useJourneyOnMap(row.routeName, routeState);
   const theme = VantricTheme.of(useTheme());
@@ -154,7 +169,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           nightColours={dark && nightColours}
           target={target}
           handle={lineViewer}
-          names={names}
+          {...pageReading}
           viewKey={row.routeName}
           restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
           onTapPage={stationSheet.onTapPage}
