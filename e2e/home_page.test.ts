@@ -266,14 +266,15 @@ test.describe("the drawer", () => {
 
 test.describe("colours", () => {
   const palettes = [
-    { colorScheme: "light", ground: "rgb(185, 162, 236)", card: "rgb(246, 246, 246)", row: "rgb(255, 255, 255)", appBar: "rgb(158, 74, 250)", icon: "rgb(158, 74, 250)" },
-    { colorScheme: "dark", ground: "rgb(33, 40, 54)", card: "rgb(18, 21, 28)", row: "rgb(21, 24, 32)", appBar: "rgb(16, 93, 251)", icon: "rgb(16, 93, 251)" },
+    { colorScheme: "light", ground: "rgb(185, 162, 236)", card: "rgb(246, 246, 246)", row: "rgb(255, 255, 255)", appBar: "rgb(158, 74, 250)", icon: "rgb(158, 74, 250)", themeColor: "#9E4AFA" },
+    { colorScheme: "dark", ground: "rgb(33, 40, 54)", card: "rgb(18, 21, 28)", row: "rgb(21, 24, 32)", appBar: "rgb(16, 93, 251)", icon: "rgb(16, 93, 251)", themeColor: "#105DFB" },
   ] as const;
   for (const palette of palettes) {
     test(`in the ${palette.colorScheme} palette the page's ground, bar, cards and rows take its colours`, async ({ browser }) => {
       const { page } = await startApp(browser, {}, { colorScheme: palette.colorScheme });
       await expect(page.locator(".router-page > div").first()).toHaveCSS("background-color", palette.ground);
       await expect(page.getByRole("banner")).toHaveCSS("background-color", palette.appBar);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", palette.themeColor);
       await expect(card(page, "MTR System Map").locator(".MuiCard-root")).toHaveCSS("background-color", palette.card);
       await menuButton(page).click();
       const row = drawer(page).getByRole("button", { name: "About" });
