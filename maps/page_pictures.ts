@@ -1,17 +1,14 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { readFileSync } from "node:fs";
-import { basename, join } from "node:path";
+import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 
 // A phone 412 CSS px wide shows a page fitted to its width at first: its picture is that wide, in
 // CSS pixels, and coarse, so that all of them stay small in the offline cache; the viewer shows it
 // only until pdf.js has drawn the sharp page over it.
 export const pagePictureWidth = 412;
 const webpQuality = 20;
-
-export function pagePicturePath(pdf: string, pageNumber: number, night: boolean): string {
-  return `assets/page_pictures/${night ? "night/" : ""}${basename(pdf, ".pdf")}/page_${pageNumber}.webp`;
-}
 
 async function drawPages(pdf: Uint8Array): Promise<Buffer[]> {
   const document = await getDocument({ data: pdf, verbosity: 0 }).promise;
@@ -44,14 +41,10 @@ export async function writePagePictures(
 ): Promise<string[]> {
   const written: string[] = [];
   for (const { pdf, nightPdf } of maps) {
-    for (const [source, night] of [
-      [pdf, false],
-      [nightPdf, true],
-    ] as const) {
-      const path = join(outRoot, source);
-      const pictures = await drawPages(new Uint8Array(readFileSync(path)));
+    for (const source of [pdf, nightPdf]) {
+      const pictures = await drawPages(new Uint8Array(readFileSync(join(outRoot, source))));
       pictures.forEach((picture, n) => {
-        const asset = pagePicturePath(pdf, n + 1, night);
+        const asset = pagePicturePath(source, n + 1)!;
         write(asset, picture);
         written.push(asset);
       });

@@ -8,7 +8,8 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mapsFolder, readMap } from "../maps/map_files.ts";
 import { networkOf } from "../maps/networks.ts";
-import { pagePicturePath, pagePictureWidth } from "../maps/page_pictures.ts";
+import { pagePictureWidth } from "../maps/page_pictures.ts";
+import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 import type { MapData } from "../maps/schema.ts";
 import { plannerNetworkAsset } from "../maps/planner_network.ts";
 import { stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
@@ -71,7 +72,7 @@ describe.each(maps)("$file", ({ row, file, data }) => {
 
   it.each([false, true])("has a picture of every page, night %s, as wide as a phone in the page's proportions", async (night) => {
     for (const [n, page] of data.pages.entries()) {
-      const picture = await loadImage(readFileSync(join("public", pagePicturePath(row.pdf, n + 1, night))));
+      const picture = await loadImage(readFileSync(join("public", pagePicturePath(night ? row.nightPdf : row.pdf, n + 1)!)));
       expect([picture.width, picture.height]).toEqual([pagePictureWidth, Math.round((pagePictureWidth * page.height) / page.width)]);
     }
   });
@@ -138,7 +139,7 @@ describe("the map generator", () => {
 
   const assets = [
     ...mapManifest.flatMap((row) => [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]),
-    ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(row.pdf, n + 1, night)))),
+    ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(night ? row.nightPdf : row.pdf, n + 1)!))),
     ...pictures,
     plannerNetworkAsset,
     stationFacilitiesAsset,

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PdfDocument, PdfPage, PdfRenderTask, TextRun } from "./pdf_engine";
+import { PagePicture, usePagePicture } from "./page_picture";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
 import type { Size } from "./pdf_page_zoom";
 
@@ -126,6 +127,8 @@ export interface PdfPageViewProps {
   names: ReadonlySet<string> | null;
   onNameSize: (index: number, size: number) => void;
   onSettled: (index: number, settled: boolean) => void;
+  // The URL of a picture of the page, shown in its place until the page is drawn.
+  picture: string | null;
   // The frame the viewer zooms and pans, with the page's size in PDF points.
   onFrame: (index: number, frame: HTMLElement | null, size: Size) => void;
 }
@@ -137,7 +140,7 @@ function smallestName(runs: TextRun[], names: ReadonlySet<string>): number {
   return sizes.length === 0 ? 0 : Math.min(...sizes);
 }
 
-export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, onFrame }: PdfPageViewProps) {
+export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, picture, onFrame }: PdfPageViewProps) {
   const [rendering, setRendering] = useState<PageRendering>(initialPage === null ? { status: "loading" } : { status: "drawing", page: initialPage });
   const [texts, setTexts] = useState<TextRun[]>([]);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
@@ -151,6 +154,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
   const pageNumber = index + 1;
   const page = loadedPage(rendering);
   const settled = settledStatuses.has(rendering.status);
+  const pagePicture = usePagePicture();
 
   useEffect(() => {
     nameRef.current = name;
@@ -296,6 +300,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
               transformOrigin: "center",
             }}
           >
+            {picture !== null && rendering.status !== "shown" && <PagePicture src={picture} fit="fill" {...pagePicture} />}
             {overlay !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{overlay({ index, width: page.width, height: page.height })}</Box>}
             {ring !== null && <Ring ring={ring} />}
           </Box>
@@ -308,7 +313,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
           ))}
         </Box>
       )}
-      {!settled && (
+      {!settled && !pagePicture.shown && (
         <Centred>
           <CircularProgress />
         </Centred>

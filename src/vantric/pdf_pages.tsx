@@ -69,9 +69,11 @@ export interface PdfPagesProps {
   initialView?: RememberedView | null;
   // Told each time the view comes to rest.
   onViewRest?: (view: RememberedView) => void;
+  // The URL of a picture of a page (from 1), shown until the page is drawn.
+  pictureOf?: (pageNumber: number) => string | null;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -271,6 +273,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     names={names}
                     onNameSize={controller.setNameSize}
                     onSettled={onSettled}
+                    picture={pictureOf?.(index + 1) ?? null}
                     onFrame={controller.setFrame}
                   />
                 </div>

@@ -3,6 +3,9 @@ import { use, useCallback, useEffect, useState, type ReactNode, type Ref } from 
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
+import { appAssetUrl } from "./app_asset_url";
+import { PagePicture, usePagePicture } from "./page_picture";
+import { pagePicturePath } from "./page_pictures";
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
 import { Centred, type PageSize } from "./pdf_page_view";
@@ -178,6 +181,12 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
     if (viewKey !== undefined) rememberView(viewKey, view);
   }, [viewKey]);
 
+  const pictureOf = useCallback((pageNumber: number) => {
+    const { source } = controller;
+    const path = "assetPath" in source ? pagePicturePath(source.assetPath, pageNumber) : null;
+    return path === null ? null : appAssetUrl(path).href;
+  }, [controller]);
+
   const retry = () => {
     setState({ status: "opening" });
     setAttempt((count) => count + 1);
@@ -185,11 +194,7 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
 
   switch (state.status) {
     case "opening":
-      return (
-        <Centred>
-          <CircularProgress />
-        </Centred>
-      );
+      return <Opening picture={pictureOf(1)} />;
     case "failed":
       return <NotOpened onRetry={retry} />;
     case "shown":
@@ -203,10 +208,27 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
           title={title}
           night={night}
           target={target}
+          pictureOf={pictureOf}
           {...options}
         />
       );
   }
+}
+
+// Page 1's picture while the document opens, fitted and centred as the page will be; the spinner
+// until the picture is there, or where it is missing.
+function Opening({ picture }: { picture: string | null }) {
+  const pagePicture = usePagePicture();
+  return (
+    <>
+      {picture !== null && <PagePicture src={picture} fit="contain" {...pagePicture} />}
+      {!pagePicture.shown && (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      )}
+    </>
+  );
 }
 
 // In the viewer's place when its document could not be opened.
