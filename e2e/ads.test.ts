@@ -61,7 +61,9 @@ async function openMaps(page: Page, names: string[]): Promise<number> {
   let shown = 0;
   for (const name of names) {
     await page.locator('.router-page[data-state="top"]').getByRole("button", { name, exact: true }).click();
-    await expect(page.locator('.router-page[data-state="top"] h1').or(interstitial(page)).first()).toBeVisible();
+    // The map opens at once, or an interstitial comes first and holds it back.
+    const mapTitle = page.locator('.router-page[data-state="top"]').getByRole("heading", { name, exact: true });
+    await expect(mapTitle.or(interstitial(page)).first()).toBeVisible();
     if (await interstitial(page).isVisible()) {
       shown += 1;
       await page.getByRole("button", { name: "Close ad" }).click();

@@ -113,6 +113,8 @@ test.describe("stored choices", () => {
     await storePreferences(page, { __theme_mode__: "true" });
     await page.goto("/about");
     await expect(page.getByRole("banner")).toHaveCSS("background-color", "rgb(16, 93, 251)");
+    // The browser's bar follows the app's theme, not the device's.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#105DFB");
   });
 
   test("a stored light theme mode wins over a dark device", async ({ browser }) => {

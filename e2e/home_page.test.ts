@@ -153,8 +153,15 @@ test.describe("a fast double tap on a card opens one map page", () => {
         await goBack(page);
         await settle(page);
       }
+      const tapped = (await card(page, "Tramways Westbound Map").boundingBox())!;
       await card(page, "Tramways Westbound Map").dblclick();
-      if (adShows) await testAd(page).getByRole("button", { name: "Close ad" }).click();
+      if (adShows) {
+        // The ad's Close button comes up under the card: the second tap must not be what closes it.
+        const close = (await testAd(page).getByRole("button", { name: "Close ad" }).boundingBox())!;
+        expect(close.y + close.height / 2).toBeGreaterThan(tapped.y);
+        expect(close.y + close.height / 2).toBeLessThan(tapped.y + tapped.height);
+        await testAd(page).getByRole("button", { name: "Close ad" }).click();
+      }
       await expect(title(page)).toHaveText("Tramways Westbound Map");
       await settle(page);
       expect(debugLines.filter((line) => line === "Router: pushing /tramwaysWestboundMap")).toHaveLength(1);
@@ -259,14 +266,15 @@ test.describe("the drawer", () => {
 
 test.describe("colours", () => {
   const palettes = [
-    { colorScheme: "light", ground: "rgb(185, 162, 236)", card: "rgb(246, 246, 246)", row: "rgb(255, 255, 255)", appBar: "rgb(158, 74, 250)", icon: "rgb(158, 74, 250)" },
-    { colorScheme: "dark", ground: "rgb(33, 40, 54)", card: "rgb(18, 21, 28)", row: "rgb(21, 24, 32)", appBar: "rgb(16, 93, 251)", icon: "rgb(16, 93, 251)" },
+    { colorScheme: "light", ground: "rgb(185, 162, 236)", card: "rgb(246, 246, 246)", row: "rgb(255, 255, 255)", appBar: "rgb(158, 74, 250)", icon: "rgb(158, 74, 250)", themeColor: "#9E4AFA" },
+    { colorScheme: "dark", ground: "rgb(33, 40, 54)", card: "rgb(18, 21, 28)", row: "rgb(21, 24, 32)", appBar: "rgb(16, 93, 251)", icon: "rgb(16, 93, 251)", themeColor: "#105DFB" },
   ] as const;
   for (const palette of palettes) {
     test(`in the ${palette.colorScheme} palette the page's ground, bar, cards and rows take its colours`, async ({ browser }) => {
       const { page } = await startApp(browser, {}, { colorScheme: palette.colorScheme });
       await expect(page.locator(".router-page > div").first()).toHaveCSS("background-color", palette.ground);
       await expect(page.getByRole("banner")).toHaveCSS("background-color", palette.appBar);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", palette.themeColor);
       await expect(card(page, "MTR System Map").locator(".MuiCard-root")).toHaveCSS("background-color", palette.card);
       await menuButton(page).click();
       const row = drawer(page).getByRole("button", { name: "About" });
@@ -356,4 +364,71 @@ test("the map pages, their viewer and Swiper come in a script of their own, fetc
   expect(await fetchedAt()).toBeGreaterThan(gone);
   await page.getByRole("main").getByRole("button", { name: "MTR System Map", exact: true }).tap();
   await expect(page.getByRole("img", { name: "MTR System Map, page 1 of 2" })).toBeVisible();
+});
+
+// Each card picture whole (its own proportions, inside the card's rounded corners), each title on
+// the card in full, at the two common phone widths, in every language and in the dark theme.
+test.describe("the cards at phone widths", () => {
+  for (const width of [360, 412]) {
+    for (const [stored, colorScheme] of [["en", "light"], ["ru", "light"], ["de", "dark"], ["ar", "light"], ["zh_Hant", "dark"], ["fr", "light"], ["es", "light"], ["it", "light"], ["nl", "light"], ["id", "light"], ["ja", "light"], ["ko", "light"], ["zh_Hans", "light"]] as const) {
+      test(`${width} px, ${stored}, ${colorScheme}`, async ({ browser }) => {
+        const context = await browser.newContext({ viewport: { width, height: 740 }, colorScheme });
+        const page = await context.newPage();
+        await page.addInitScript((language) => localStorage.setItem("CapacitorStorage.__locale_key__", language), stored);
+        await page.goto("/homePage");
+        const pictures = page.getByRole("main").locator("img");
+        await expect(pictures).toHaveCount(5);
+        await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+        const shown = await pictures.evaluateAll((images) =>
+          images.map((element) => {
+            const image = element as HTMLImageElement;
+            const box = image.getBoundingClientRect();
+            const card = image.closest(".MuiCard-root")!.getBoundingClientRect();
+            const padding = parseFloat(getComputedStyle(image).paddingLeft);
+            const radius = parseFloat(getComputedStyle(image.closest(".MuiCard-root")!).borderTopLeftRadius);
+            return {
+              src: image.currentSrc,
+              drawn: (box.width - 2 * padding) / (box.height - padding),
+              own: image.naturalWidth / image.naturalHeight,
+              // The picture's corner stays out of the card's rounded corner.
+              clear: padding + 1e-6 >= radius * (1 - Math.SQRT1_2) - 0.5 && box.left >= card.left && box.right <= card.right,
+            };
+          }),
+        );
+        for (const picture of shown) {
+          expect(picture.drawn, picture.src).toBeCloseTo(picture.own, 1);
+          expect(picture.clear, picture.src).toBe(true);
+          expect(picture.src.includes("/night/"), picture.src).toBe(colorScheme === "dark");
+        }
+        const titles = await page.getByRole("main").locator(".MuiCard-root > span").evaluateAll((spans) =>
+          spans.map((span) => ({ text: span.textContent, fits: span.scrollWidth <= span.clientWidth, size: parseFloat(getComputedStyle(span).fontSize) })),
+        );
+        expect(titles).toHaveLength(5);
+        for (const shownTitle of titles) {
+          expect(shownTitle.fits, shownTitle.text).toBe(true);
+          expect(shownTitle.size, shownTitle.text).toBeGreaterThanOrEqual(15);
+        }
+        await context.close();
+      });
+    }
+  }
+});
+
+test("a card's focus ring is drawn in the page's text colour, 3 px wide", async ({ browser }) => {
+  for (const [colorScheme, colour] of [["light", "rgb(18, 21, 28)"], ["dark", "rgb(255, 255, 255)"]] as const) {
+    const context = await browser.newContext({ colorScheme });
+    const page = await context.newPage();
+    await page.goto("/homePage");
+    await expect(card(page, "MTR System Map")).toBeVisible();
+    const focused = page.locator(".Mui-focusVisible");
+    await expect
+      .poll(async () => {
+        await page.keyboard.press("Tab");
+        return focused.getAttribute("aria-label").then(() => focused.textContent());
+      }, { message: "Tab reaches the first card" })
+      .toBe("MTR System Map");
+    await expect(focused).toHaveCSS("outline-color", colour);
+    await expect(focused).toHaveCSS("outline-width", "3px");
+    await context.close();
+  }
 });

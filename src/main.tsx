@@ -15,6 +15,7 @@ import { resolveLaunchLocation } from "./platform/launch_location";
 import { registerOfflineCache } from "./platform/offline_cache";
 import { registerPlugins } from "./platform/plugin_registration";
 import { RouterView, StackRouter, platformInitialLocation } from "./platform/router";
+import { colourStatusBar } from "./platform/system_bars";
 import {
   LocalizationScope,
   VxLocalizations,
@@ -26,7 +27,7 @@ import { AppStateNotifier, createRouter } from "./vantric/nav/nav";
 import { routeTable, showsSplashAt, staticSplashId } from "./vantric/nav/route_table";
 import { VantricErrorBoundary } from "./vantric/vantric_error_boundary";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
-import { VantricTheme, type ThemeMode } from "./vantric/vantric_theme";
+import { VantricTheme, hexColor, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
 
 const themeChangeMs = 200;
@@ -90,6 +91,7 @@ function MyApp(): ReactNode {
   const direction = textDirection(locale);
   const theme = useMemo(() => createTheme({ palette: { mode: dark ? "dark" : "light" }, direction }), [dark, direction]);
   useThemeChangeAnimation(dark);
+  useEffect(() => colourStatusBar(hexColor(VantricTheme.of(theme).primary)), [theme]);
   // The app's first frame takes the place of the splash picture that index.html put up.
   useLayoutEffect(() => document.getElementById(staticSplashId)?.remove(), []);
 

@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import capacitorConfig from "../capacitor.config";
 import viteConfig from "../vite.config";
 import { launchPathOf } from "../src/platform/launch_link";
+import { DarkModeTheme, LightModeTheme, hexColor } from "../src/vantric/vantric_theme";
 
 const googleTestAppId = "ca-app-pub-3940256099942544~3347511713";
 
@@ -126,6 +127,62 @@ describe("the Android project", () => {
       (style) => style.attributes.name === "AppTheme.NoActionBar",
     );
     expect(theme?.attributes.parent).toMatch(/DayNight/);
+  });
+});
+
+// WCAG's contrast ratio of two #RRGGBB colours.
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe("the system bars", () => {
+  const resource = (folder: string, file: string, tag: string, name: string) =>
+    elements(projectFile(`app/src/main/res/${folder}/${file}`), tag).find((element) => element.attributes.name === name)?.body;
+  const theme = elements(projectFile("app/src/main/res/values/styles.xml"), "style").find(
+    (style) => style.attributes.name === "AppTheme.NoActionBar",
+  );
+  const item = (name: string) => elements(theme?.body ?? "", "item").find((element) => element.attributes.name === name)?.body;
+
+  it.each([
+    ["values", new LightModeTheme(), "true", "#000000"],
+    ["values-night", new DarkModeTheme(), "false", "#FFFFFF"],
+  ])("in %s take the app's colours, with icons readable on them", (folder, palette, lightNavigationBar, navigationIcons) => {
+    const colour = (name: string) => resource(folder, "colors.xml", "color", name)?.toUpperCase();
+    expect(colour("colorPrimary")).toBe(hexColor(palette.primary));
+    expect(colour("launch_background")).toBe(hexColor(palette.primaryBackground));
+    expect(item("android:statusBarColor")).toBe("@color/colorPrimary");
+    expect(item("android:windowLightStatusBar")).toBe("false");
+    expect(contrast("#FFFFFF", hexColor(palette.primary))).toBeGreaterThanOrEqual(3);
+    expect(item("android:navigationBarColor")).toBe("@color/launch_background");
+    expect(item("android:windowLightNavigationBar")).toBe("@bool/light_navigation_bar");
+    expect(resource(folder, "bools.xml", "bool", "light_navigation_bar")).toBe(lightNavigationBar);
+    expect(contrast(navigationIcons, hexColor(palette.primaryBackground))).toBeGreaterThanOrEqual(3);
+  });
+
+  it("show the same colours in the strips Android 15+ leaves above and below the web view", () => {
+    expect(item("android:windowBackground")).toBe("@drawable/system_bar_strips");
+    expect(item("android:enforceNavigationBarContrast")).toBe("false");
+    const layers = elements(projectFile("app/src/main/res/drawable/system_bar_strips.xml"), "item").map((layer) => layer.attributes);
+    expect(layers).toEqual([
+      { "android:drawable": "@color/colorPrimary" },
+      { "android:drawable": "@color/launch_background", "android:gravity": "bottom", "android:height": "160dp" },
+    ]);
+  });
+
+  it("lay the page below the status bar, with light icons on the app bar's colour from the start", () => {
+    expect(capacitorConfig.plugins?.StatusBar).toEqual({
+      overlaysWebView: false,
+      style: "DARK",
+      backgroundColor: hexColor(new LightModeTheme().primary),
+    });
   });
 });
 

@@ -47,7 +47,9 @@ describe("interstitial", () => {
     if (state === "Loading") return { ad: null, result: null };
     const ad = ads.completeInterstitialLoad();
     if (state === "Ready") return { ad, result: null };
-    return { ad, result: admob.showInterstitialAd() };
+    const result = admob.showInterstitialAd();
+    await vi.waitFor(() => expect(ad.shows).toBe(1), { timeout: 10_000 });
+    return { ad, result };
   }
 
   // Is the module empty? Observed the way the home page sees it.
@@ -114,15 +116,22 @@ describe("interstitial", () => {
       },
     ],
     [
-      "show puts the ready ad on screen and waits for it",
+      "show puts the ready ad on screen once a double tap's second tap is past, and waits for it",
       "Ready",
       async ({ ad }) => {
-        let settled = false;
-        void admob.showInterstitialAd().then(() => (settled = true));
-        await settle();
-        expect(ad?.shows).toBe(1);
-        expect(ad?.callback).not.toBeNull();
-        expect(settled).toBe(false);
+        vi.useFakeTimers();
+        try {
+          let settled = false;
+          void admob.showInterstitialAd().then(() => (settled = true));
+          await vi.advanceTimersByTimeAsync(299);
+          expect(ad?.shows).toBe(0);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(ad?.shows).toBe(1);
+          expect(ad?.callback).not.toBeNull();
+          expect(settled).toBe(false);
+        } finally {
+          vi.useRealTimers();
+        }
       },
     ],
     [
@@ -296,6 +305,6 @@ describe("interstitial frequency", () => {
     expect(second.shows).toBe(0);
     vi.advanceTimersByTime(2_000);
     void admob.showInterstitialAd();
-    expect(second.shows).toBe(1);
+    await vi.waitFor(() => expect(second.shows).toBe(1), { timeout: 10_000 });
   });
 });

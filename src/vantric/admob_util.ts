@@ -107,6 +107,9 @@ let pendingInterstitialUnitId: string | null = null;
 let interstitialShowResult: Promise<boolean> | null = null;
 // When the last interstitial went on screen, on the wall clock.
 let lastInterstitialShownAt = -Infinity;
+// Android's double-tap timeout. The ad waits this long after the tap that asked for it, so the
+// second tap of a double tap lands on the app, not on the ad (closing or clicking it unseen).
+const doubleTapTimeoutMs = 300;
 
 // A load waits for the consent answer, and is not made when ads may not be requested.
 export function loadInterstitialAd(): void {
@@ -167,6 +170,6 @@ export function showInterstitialAd(): Promise<boolean> {
     });
   });
   interstitialShowResult = result;
-  ad.show();
+  setTimeout(() => ad.show(), doubleTapTimeoutMs);
   return result;
 }

@@ -18,17 +18,17 @@ const controls = "button, a, input, textarea, select, [role='button'], [contente
 const TITLE_SIZE = 22;
 const SMALLEST_TITLE_SIZE = 16;
 
-// A title too long for one line shrinks, down to 16 px, and then wraps to two lines.
-function useFittedTitle(text: string) {
-  const ref = useRef<HTMLHeadingElement>(null);
+// A text too long for one line shrinks, down to `smallest` px, and then wraps.
+export function useFittedText<E extends HTMLElement>(text: string, largest: number, smallest: number) {
+  const ref = useRef<E>(null);
   useLayoutEffect(() => {
     const heading = ref.current;
     if (heading === null) return;
     const fit = () => {
       heading.style.whiteSpace = "nowrap";
-      let size = TITLE_SIZE;
+      let size = largest;
       heading.style.fontSize = `${size}px`;
-      while (size > SMALLEST_TITLE_SIZE && heading.scrollWidth > heading.clientWidth) {
+      while (size > smallest && heading.scrollWidth > heading.clientWidth) {
         size -= 1;
         heading.style.fontSize = `${size}px`;
       }
@@ -43,7 +43,7 @@ function useFittedTitle(text: string) {
       document.fonts.removeEventListener("loadingdone", fit);
       observer.disconnect();
     };
-  }, [text]);
+  }, [text, largest, smallest]);
   return ref;
 }
 
@@ -74,7 +74,7 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
   const hidden = use(HiddenUnderSplashContext);
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const titleRef = useFittedTitle(title);
+  const titleRef = useFittedText<HTMLHeadingElement>(title, TITLE_SIZE, SMALLEST_TITLE_SIZE);
   useImperativeHandle(ref, () => ({ openDrawer: () => setDrawerOpen(true) }), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [drawerOpened, setDrawerOpened] = useState(false);

@@ -1,6 +1,6 @@
 import { createTheme } from "@mui/material/styles";
 import { setPreferencesBackend } from "../platform/preferences";
-import { DarkModeTheme, LightModeTheme, TextStyleHelper, VantricTheme, cssColor, type ThemeMode } from "./vantric_theme";
+import { DarkModeTheme, LightModeTheme, TextStyleHelper, VantricTheme, cssColor, hexColor, type ThemeMode } from "./vantric_theme";
 
 function storing(values: Record<string, string>): void {
   setPreferencesBackend({
@@ -87,4 +87,12 @@ it.each([
   [0x80ffffff, "rgb(255 255 255 / 0.502)"],
 ])("cssColor(%i)", (color, css) => {
   expect(cssColor(color)).toBe(css);
+});
+
+it.each([
+  [0xff9e4afa, "#9E4AFA"],
+  [0xff105dfb, "#105DFB"],
+  [0x80000a0b, "#000A0B"],
+])("hexColor(%i)", (color, hex) => {
+  expect(hexColor(color)).toBe(hex);
 });

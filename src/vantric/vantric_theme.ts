@@ -14,6 +14,11 @@ export function cssColor(color: Color): string {
   return `rgb(${rgb >> 16} ${(rgb >> 8) & 0xff} ${rgb & 0xff} / ${Number(alpha.toFixed(3))})`;
 }
 
+// The colour without its alpha, as #RRGGBB.
+export function hexColor(color: Color): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+}
+
 export type FontStyle = "normal" | "italic";
 
 export interface TextStyle {

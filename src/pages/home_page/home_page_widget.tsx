@@ -22,7 +22,7 @@ import { bannerAdUnitId, storeUrl } from "../../vantric/settings";
 import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
-import { VantricPageFrame, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
+import { VantricPageFrame, useFittedText, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
 import { VantricAppBarLink } from "../../vantric/vantric_app_bar_link";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
@@ -63,6 +63,14 @@ const quietTapSx = {
   "&.Mui-focusVisible": { outline: `2px solid ${cssColor(white)}`, outlineOffset: "-2px" },
 } as const;
 
+// The card pictures' own size: shown whole, at the card's width, so no name at their edges is cut.
+const cardPictureSize = { width: 1140, height: 300 };
+// Inside the card's rounded corners, which would clip a name in a picture's corner.
+const cardPicturePadding = 8;
+// A card title shrinks to this before it wraps to a second line.
+const CARD_TITLE_SIZE = 18;
+const SMALLEST_CARD_TITLE_SIZE = 15;
+
 // Not disableRipple: MUI's ButtonBase (7.3) then never mounts its ripple, and the promise its
 // blur and mouse handlers wait on never settles, so each blur's event, and the page that took the
 // focus, stays reachable for good. With disableTouchRipple the ripple mounts on first use and
@@ -75,11 +83,15 @@ function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): R
   const muiTheme = useTheme();
   const theme = VantricTheme.of(muiTheme);
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { fontSize: 18 });
+  const title = texts.getText(card.titleKey);
+  const titleRef = useFittedText(title, CARD_TITLE_SIZE, SMALLEST_CARD_TITLE_SIZE);
+  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { fontSize: CARD_TITLE_SIZE });
   // The night picture is drawn in the night maps' colours, for the dark theme.
   const picture = muiTheme.palette.mode === "dark" ? card.nightPicture : card.picture;
+  // The ring sits on the page's ground, in the colour of the page's text: 3:1 and more in both themes.
+  const focusSx = { "&.Mui-focusVisible": { outline: `3px solid ${cssColor(theme.primaryText)}`, outlineOffset: "0px" } };
   return (
-    <QuietTapButton onClick={onTap} sx={{ ...quietTapSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
+    <QuietTapButton onClick={onTap} sx={{ ...quietTapSx, ...focusSx, display: "block", width: "100%", borderRadius: "22px", textAlign: "inherit" }}>
       <Card
         component="span"
         elevation={4}
@@ -88,21 +100,31 @@ function MapCardButton({ card, onTap }: { card: MapCard; onTap: () => void }): R
         <img
           src={appAssetUrl(picture).href}
           alt=""
-          style={{ display: "block", width: "100%", height: 100, objectFit: "cover", borderRadius: 8 }}
+          width={cardPictureSize.width}
+          height={cardPictureSize.height}
+          style={{
+            display: "block",
+            boxSizing: "content-box",
+            width: `calc(100% - ${2 * cardPicturePadding}px)`,
+            height: "auto",
+            padding: `${cardPicturePadding}px ${cardPicturePadding}px 0`,
+            objectFit: "cover",
+            borderRadius: 14,
+            backgroundClip: "content-box",
+          }}
         />
         <span
+          ref={titleRef}
           style={{
             ...textStyleCss(titleStyle),
             display: "block",
-            lineHeight: 1.4,
+            lineHeight: 1.3,
             padding: "6px 12px 8px",
             textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            overflowWrap: "break-word",
           }}
         >
-          {texts.getText(card.titleKey)}
+          {title}
         </span>
       </Card>
     </QuietTapButton>
