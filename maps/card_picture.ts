@@ -24,17 +24,36 @@ function wantedCrop(map: MapData): Crop {
   return { page: map.card?.page ?? 0, x, y, width, height };
 }
 
-// Every text drawn on the page, as boxes in page points from the top-left corner.
-async function textBoxes(page: PDFPageProxy): Promise<Box[]> {
-  const height = page.getViewport({ scale: 1 }).height;
-  const content = await page.getTextContent();
-  return content.items.flatMap((item) => {
-    if (!("str" in item) || !item.str.trim()) return [];
-    const [, , c, d, e, f] = item.transform as number[];
+export interface TextItem {
+  str: string;
+  transform: number[];
+  width: number;
+}
+
+// Every text drawn on a page of the given height, as boxes in page points from the top-left
+// corner. Texts drawn one after another on one baseline, such as a name and its stop code, are one
+// box, so that no crop shows one without the other.
+export function textBoxes(items: TextItem[], pageHeight: number): Box[] {
+  const boxes: (Box & { baseline: number; size: number })[] = [];
+  for (const item of items) {
+    if (!item.str.trim()) continue;
+    const [, , c, d, e, f] = item.transform;
     const size = Math.hypot(c, d);
-    const baseline = height - f;
-    return [{ x: e, y: baseline - size, width: item.width, height: size * 1.3 }];
-  });
+    const baseline = pageHeight - f;
+    const last = boxes.at(-1);
+    if (last && Math.abs(last.baseline - baseline) < 0.01 && e >= last.x && e - (last.x + last.width) < size) {
+      last.width = Math.max(last.width, e + item.width - last.x);
+      continue;
+    }
+    boxes.push({ x: e, y: baseline - size, width: item.width, height: size * 1.3, baseline, size });
+  }
+  return boxes.map(({ x, y, width, height }) => ({ x, y, width, height }));
+}
+
+async function pageTexts(page: PDFPageProxy): Promise<Box[]> {
+  const content = await page.getTextContent();
+  const items = content.items.flatMap((item) => ("str" in item ? [item as TextItem] : []));
+  return textBoxes(items, page.getViewport({ scale: 1 }).height);
 }
 
 function within(box: Box, frame: Box): boolean {
@@ -87,7 +106,7 @@ export async function drawCardPicture(map: MapData, pdf: Uint8Array, palette: Pa
   try {
     const page = await document.getPage(wanted.page + 1);
     const { width, height } = page.getViewport({ scale: 1 });
-    const crop = clearCrop(wanted, await textBoxes(page), { x: 0, y: 0, width, height });
+    const crop = clearCrop(wanted, await pageTexts(page), { x: 0, y: 0, width, height });
     const scale = cardWidth / crop.width;
     const viewport = page.getViewport({ scale, offsetX: -crop.x * scale, offsetY: -crop.y * scale });
     const canvas = createCanvas(cardWidth, cardHeight);

@@ -9,7 +9,7 @@
 //   its runs join there. A one-way route's links run the way its trams or trains run;
 // - a line without a `route` is a drawing aid: it may join two stops of the data only where some
 //   route runs between them, and a station not in the data is on no bound line;
-// - the interchange mark is on exactly the stops the network puts it on.
+// - the interchange, terminus and depot marks are on exactly the stops the network puts them on.
 import { stopKey, type Network, type Route } from "./networks.ts";
 import type { MapData, Station } from "./schema.ts";
 
@@ -139,16 +139,22 @@ export function checkMap(file: string, map: MapData, network: Network): string[]
     }
   }
 
-  // A place drawn for several stops of the data is an interchange where one of them is.
-  const marked = network.interchanges(new Set(drawnLinks.keys()));
+  // A place drawn for several stops of the data has a mark where one of them has.
+  const marks = [
+    { name: "interchange", keys: network.interchanges(new Set(drawnLinks.keys())), has: (s: Station) => s.interchange },
+    { name: "terminus", keys: network.termini ?? new Set<string>(), has: (s: Station) => s.terminus },
+    { name: "depot", keys: network.depots ?? new Set<string>(), has: (s: Station) => s.depot },
+  ];
   map.pages.forEach((page, index) => {
     for (const station of page.stations) {
       const keys = placeNames(station).map(stopKey).filter((key) => drawn.has(key));
       if (!keys.length) continue;
-      const mark = station.interchange === true;
-      if (mark !== keys.some((key) => marked.has(key))) {
-        const what = mark ? `interchange mark on page ${index + 1}, where the data has none` : `no interchange mark on page ${index + 1}`;
-        report(routesAt(keys[0]), named(keys[0]), what);
+      for (const { name, keys: marked, has } of marks) {
+        const mark = has(station) === true;
+        if (mark !== keys.some((key) => marked.has(key))) {
+          const what = mark ? `${name} mark on page ${index + 1}, where the data has none` : `no ${name} mark on page ${index + 1}`;
+          report(routesAt(keys[0]), named(keys[0]), what);
+        }
       }
     }
   });

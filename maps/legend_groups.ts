@@ -3,7 +3,7 @@ import type { BadgeKind } from "./badges.ts";
 import type { Line, Name, Page } from "./schema.ts";
 
 export interface LegendEntry {
-  kind: "line" | "group" | "station" | "interchange" | "link" | "badge" | "oneWay";
+  kind: "line" | "group" | "station" | "interchange" | "terminus" | "depot" | "link" | "badge" | "oneWay";
   text: string;
   line?: Line;
   badge?: BadgeKind;

@@ -105,7 +105,8 @@ export function nameBlockHeight(size: number): number {
 }
 
 export function markRadius(station: Station, unit: number): number {
-  return (station.interchange ? sizes.interchangeRadius : sizes.stationRadius) * unit;
+  const large = station.interchange || station.terminus || station.depot;
+  return (large ? sizes.interchangeRadius : sizes.stationRadius) * unit;
 }
 
 export function labelBox(station: Station, width: number, height: number, gap: number): Box {
@@ -157,6 +158,8 @@ export function wrapText(text: string, size: number, maxWidth: number, measure: 
 const legendTexts = {
   station: "Station  車站",
   interchange: "Interchange  轉乘站",
+  terminus: "Terminus  總站",
+  depot: "Depot  車廠",
   link: "Interchange on foot  步行轉乘",
   oneWay: "One way  單向行駛",
 };
@@ -165,8 +168,8 @@ export function legendEntries(map: MapData, page: Page): LegendEntry[] {
   const entries = lineEntries(page);
   const stop = map.stopLabel ? nameText(map.stopLabel) : legendTexts.station;
   entries.push({ kind: "station", text: stop });
-  if (page.stations.some((station) => station.interchange)) {
-    entries.push({ kind: "interchange", text: legendTexts.interchange });
+  for (const kind of ["terminus", "depot", "interchange"] as const) {
+    if (page.stations.some((station) => station[kind])) entries.push({ kind, text: legendTexts[kind] });
   }
   if (page.links?.length) entries.push({ kind: "link", text: legendTexts.link });
   if (page.lines.some((line) => line.arrows)) entries.push({ kind: "oneWay", text: legendTexts.oneWay });

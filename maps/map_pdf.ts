@@ -19,6 +19,7 @@ import { badgeBox, badgeRoom, drawBadge } from "./badges.ts";
 import { englishRow } from "./stop_code.ts";
 import { drawArrow, drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
+import { drawStopMark } from "./stop_marks.ts";
 import { drawLand } from "./land_drawing.ts";
 import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
 import { settleGeoPage } from "./geo_fit.ts";
@@ -177,6 +178,11 @@ class PageDrawer {
       for (const id of line.runs.flat()) if (!colourOf.has(id)) colourOf.set(id, line.color);
     }
     for (const mark of this.layout.marks) {
+      const shape = mark.station.terminus ? "terminus" : mark.station.depot ? "depot" : undefined;
+      if (shape) {
+        drawStopMark(this.pdf, shape, mark.station, this.u, this.palette);
+        continue;
+      }
       const interchange = mark.station.interchange === true;
       // A mark widened over a bundle of lines belongs to none of them.
       const widened = mark.radius > markRadius(mark.station, this.u);
@@ -288,6 +294,8 @@ class PageDrawer {
           dashArray: [1.2 * u, 1.4 * u],
           lineCap: LineCapStyle.Round,
         });
+      } else if (entry.kind === "terminus" || entry.kind === "depot") {
+        drawStopMark(this.pdf, entry.kind, centre, u, this.palette, 1.3);
       } else {
         const interchange = entry.kind === "interchange";
         this.pdf.drawCircle({

@@ -38,6 +38,9 @@ export interface Network {
   routes: Route[];
   // The keys that carry the interchange mark, given the routes the map draws.
   interchanges(drawn: ReadonlySet<string>): Set<string>;
+  // The keys that carry the terminus mark and the depot mark; none where absent.
+  termini?: ReadonlySet<string>;
+  depots?: ReadonlySet<string>;
 }
 
 // A stop listed twice in a row (a repeated terminus) is one call.
@@ -110,21 +113,35 @@ export function isCircular(paths: string[][]): boolean {
 // (the notes of the tram file): [the stop after which trams leave, the stop where they rejoin].
 const loopEnds = { Westbound: ["48W", "52W"], Eastbound: ["49E", "49E"] } as const;
 
+// Where through trams skip a terminus and the stops before it (the terminus's note): [the stop
+// before, the stop after]. The stops between are a spur that the trams ending there run into.
+const spurEnds: Partial<Record<"Westbound" | "Eastbound", [string, string]>> = { Eastbound: ["65E", "69E"] };
+
+// The main line's stops in order and the spur, as stop keys.
+function mainAndSpur(keys: string[], ends: [string, string] | undefined): { main: string[]; spur?: string[] } {
+  const [before, after] = (ends ?? []).map((key) => keys.indexOf(key));
+  if (!(before >= 0 && after > before)) return { main: keys };
+  return { main: [...keys.slice(0, before + 1), ...keys.slice(after)], spur: keys.slice(before, after) };
+}
+
 export function tramNetwork(rows: TramRow[], direction: "Westbound" | "Eastbound"): Network {
-  const main = rows.filter((row) => row.direction === direction).sort((a, b) => a.seq - b.seq);
+  const line = rows.filter((row) => row.direction === direction).sort((a, b) => a.seq - b.seq);
   const loop = rows.filter((row) => row.direction === "Happy Valley loop").sort((a, b) => a.seq - b.seq);
   const [leave, rejoin] = loopEnds[direction];
+  const { main, spur } = mainAndSpur(line.map(stopKey), spurEnds[direction]);
   const route: Route = {
     name: direction,
-    paths: [main.map(stopKey), [leave, ...loop.map(stopKey), rejoin]],
+    paths: [main, [leave, ...loop.map(stopKey), rejoin], ...(spur ? [spur] : [])],
     oneWay: true,
     required: true,
   };
-  const termini = new Set([...main, ...loop].filter((row) => row.kind === "terminus").map(stopKey));
+  const keysOf = (kind: TramRow["kind"]) => new Set([...line, ...loop].filter((row) => row.kind === kind).map(stopKey));
   return {
-    stops: stopsOf([...main, ...loop].map((row) => [stopKey(row), row.name])),
+    stops: stopsOf([...line, ...loop].map((row) => [stopKey(row), row.name])),
     routes: [route],
-    interchanges: () => termini,
+    interchanges: () => new Set(),
+    termini: keysOf("terminus"),
+    depots: keysOf("depot"),
   };
 }
 

@@ -30,6 +30,8 @@ const station = z.strictObject({
   // terminus key); absent on a pier and on a station drawn that is not in the data.
   code: z.string().optional(),
   interchange: z.boolean().optional(), // drawn with the interchange mark
+  terminus: z.boolean().optional(), // where routes end, drawn with the terminus mark
+  depot: z.boolean().optional(), // a depot on the line, drawn with the depot mark
   badge: z.enum(["mtr", "lightRail", "ferry"]).optional(), // a change to another network, after the Chinese name
   // The data's other names for this same place, such as a pier the data lists under two names;
   // the mark stands for each of them.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { cardHeight, cardWidth, clearCrop } from "../maps/card_picture.ts";
+import { cardHeight, cardWidth, clearCrop, textBoxes } from "../maps/card_picture.ts";
 import type { Box } from "../maps/geometry.ts";
 
 const page = { x: 0, y: 0, width: 412, height: 700 };
@@ -34,4 +34,20 @@ describe("the card picture's crop", () => {
     const names = Array.from({ length: 60 }, (_, n) => ({ x: 0, y: n * 12, width: 412, height: 11 }));
     expect(() => clearCrop(wanted, names, page)).toThrow("no card picture");
   });
+
+  it("takes a name and the stop code drawn after it as one text, so it never shows the code alone", () => {
+    // A name across the left edge of the wanted crop, its code inside it: "Name 01E".
+    const at = (x: number) => [4.4, 0, 0, 4.4, x, 700 - 325];
+    const items = [
+      { str: "Kennedy Town Terminus", transform: at(60), width: 45 },
+      { str: "KTT", transform: at(106), width: 8 },
+      { str: "Elsewhere", transform: [4.4, 0, 0, 4.4, 150, 700 - 330], width: 30 },
+    ];
+    const boxes = textBoxes(items, page.height);
+    expect(boxes).toHaveLength(2);
+    expect(boxes[0].x + boxes[0].width).toBe(114);
+    const crop = clearCrop(wanted, boxes, page);
+    expect(crop.x >= 114 || crop.x <= 60).toBe(true);
+  });
 });
+

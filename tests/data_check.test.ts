@@ -5,8 +5,8 @@ import { ferryNetwork, lightRailNetwork, mtrNetwork, tramNetwork, type Network }
 import { readFerries, readLightRail, readMtr, readTrams } from "../maps/open_data.ts";
 import type { Line, MapData, Page, Station } from "../maps/schema.ts";
 
-// A drawn station: id, code (or none), English and Chinese names, interchange mark.
-type StationRow = [string, string | undefined, string, string, boolean?];
+// A drawn station: id, code (or none), English and Chinese names, its mark (true: interchange).
+type StationRow = [string, string | undefined, string, string, (true | "terminus" | "depot")?];
 // A drawn line: id, route (or none), runs.
 type LineRow = [string, string | undefined, string[][]];
 
@@ -16,14 +16,16 @@ function page(stations: StationRow[], lines: LineRow[]): Page {
     width: 412,
     height: 700,
     stations: stations.map(
-      ([id, code, en, zh, interchange], n): Station => ({
+      ([id, code, en, zh, mark], n): Station => ({
         id,
         code,
         name: { en, zh },
         x: 20 + n * 10,
         y: 100,
         label: "right",
-        interchange,
+        interchange: mark === true || undefined,
+        terminus: mark === "terminus" || undefined,
+        depot: mark === "depot" || undefined,
       }),
     ),
     lines: lines.map(([id, route, runs]): Line => ({ id, route, runs, name: { en: id, zh: id }, color: "#123456" })),
@@ -228,17 +230,17 @@ const trams: Fixture = {
   map: mapOf(
     page(
       [
-        ["skt", "SKT", "Shau Kei Wan Terminus", "筲箕灣總站", true],
+        ["skt", "SKT", "Shau Kei Wan Terminus", "筲箕灣總站", "terminus"],
         ["s48", "48W", "Paterson Street", "百德新街"],
         ["s50", "50W", "Canal Road West", "堅拿道西"],
         ["s52", "52W", "Tonnochy Road", "杜老誌道"],
         ["s94", "94W", "Whitty Street Depot (Passenger alight only)", "屈地街電車廠(城西道)只落客"],
-        ["depot", undefined, "Whitty Street Depot", "屈地街電車廠"],
-        ["ktt", "KTT", "Kennedy Town Terminus", "堅尼地城總站", true],
+        ["depot", undefined, "Whitty Street Depot", "屈地街電車廠", "depot"],
+        ["ktt", "KTT", "Kennedy Town Terminus", "堅尼地城總站", "terminus"],
         ["s105", "105", "Foo Ming Street", "富明街"],
-        ["hvt", "HVT", "Happy Valley Terminus", "跑馬地總站", true],
+        ["hvt", "HVT", "Happy Valley Terminus", "跑馬地總站", "terminus"],
         ["s112", "112", "Tin Lok Lane", "天樂里"],
-        ["mtr_adm", undefined, "Admiralty", "金鐘"],
+        ["mtr_adm", undefined, "Admiralty", "金鐘", true],
       ],
       [
         [
@@ -282,8 +284,18 @@ const trams: Fixture = {
       "m.json: route Westbound, stop Admiralty: on page 1, no stop of the data",
       "m.json: route Westbound, stop 52W Tonnochy Road: drawn link 52W Tonnochy Road → Admiralty on page 1, which the route does not run",
     ]],
-    ["a missing interchange mark at a terminus", (map) => (stationOf(map, 0, "hvt").interchange = false), [
-      "m.json: route Westbound, stop HVT Happy Valley Terminus: no interchange mark on page 1",
+    ["a missing terminus mark", (map) => (stationOf(map, 0, "hvt").terminus = false), [
+      "m.json: route Westbound, stop HVT Happy Valley Terminus: no terminus mark on page 1",
+    ]],
+    ["a terminus drawn as an interchange", (map) => Object.assign(stationOf(map, 0, "ktt"), { terminus: undefined, interchange: true }), [
+      "m.json: route Westbound, stop KTT Kennedy Town Terminus: interchange mark on page 1, where the data has none",
+      "m.json: route Westbound, stop KTT Kennedy Town Terminus: no terminus mark on page 1",
+    ]],
+    ["the depot drawn as a stop", (map) => (stationOf(map, 0, "depot").depot = undefined), [
+      "m.json: route Westbound, stop Whitty Street Depot: no depot mark on page 1",
+    ]],
+    ["a stop drawn as a depot", (map) => (stationOf(map, 0, "s94").depot = true), [
+      "m.json: route Westbound, stop 94W Whitty Street Depot (Passenger alight only): depot mark on page 1, where the data has none",
     ]],
     ["the depot given the row's marker as a code", (map) => (stationOf(map, 0, "depot").code = "D"), [
       "m.json: route Westbound, stop D Whitty Street Depot: a code on page 1 that the data does not have",
@@ -377,7 +389,7 @@ describe("the data check of a pier drawn once for two names of the data", () => 
     const map = mapOf(
       page(
         [
-          ["mls", undefined, "Ma Liu Shui", "馬料水", interchange],
+          ["mls", undefined, "Ma Liu Shui", "馬料水", interchange || undefined],
           ["tap_mun", undefined, "Tap Mun", "塔門"],
           ["kat_o", undefined, "Kat O", "吉澳"],
         ],
