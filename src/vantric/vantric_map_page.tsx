@@ -1,7 +1,7 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { use, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -11,14 +11,14 @@ import { VantricBackButton } from "./vantric_back_button";
 import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer, type PageBox, type VantricPdfViewerProps, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
-import { VantricSearchButton } from "./vantric_search_button";
+import { VantricPdfViewer, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricAppBarLink } from "./vantric_app_bar_link";
 import type { MapManifestRow } from "./map_manifest";
 import { findLine, findStation, stationNames, type StationIndex } from "./station_index";
 import { PageStationList, pageStations } from "./page_station_list";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
-import { loadStationIndex } from "./station_index_asset";
+import { StationsNotLoaded, loadedIndex, useStationIndex } from "./use_station_index";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -54,86 +54,48 @@ function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => voi
 // Where the viewer points for the route state's ?station=. Each route state (each navigation)
 // gives a new target, so the same station asked for again is pointed at again; an unknown
 // station leaves the map as it is.
-function useStationTarget(routeName: string, routeState: RouteState): ViewerTarget | null {
-  const [target, setTarget] = useState<ViewerTarget | null>(null);
-  useEffect(() => {
-    const station = routeState.queryParameters.station;
-    if (station === undefined) return;
-    let shown = true;
-    void loadStationIndex().then((index) => {
-      const entry = findStation(index, routeName, station, routeState.queryParameters.page);
-      if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [routeName, routeState]);
-  return target;
+function stationTarget(index: StationIndex | null, routeName: string, routeState: RouteState): ViewerTarget | null {
+  const station = routeState.queryParameters.station;
+  const entry = index === null || station === undefined ? null : findStation(index, routeName, station, routeState.queryParameters.page);
+  return entry === null ? null : { page: entry.page, x: entry.x, y: entry.y };
 }
 
 // What the viewer shows for the route state's ?line=&page=: the line's stations on that page, as
-// large as the view holds them. Returns the viewer's handle setter.
-function useLineView(routeName: string, routeState: RouteState): (viewer: ViewerHandle | null) => void {
-  const [box, setBox] = useState<PageBox | null>(null);
-  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
-  useEffect(() => {
+// large as the view holds them.
+function useLineView(index: StationIndex | null, routeName: string, routeState: RouteState, viewer: ViewerHandle | null): void {
+  const box = useMemo(() => {
     const line = routeState.queryParameters.line;
-    if (line === undefined) return;
-    let shown = true;
-    void loadStationIndex().then((index) => {
-      const entry = findLine(index, routeName, line, routeState.queryParameters.page);
-      if (shown && entry !== null) setBox({ page: entry.page, ...entry.box });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [routeName, routeState]);
+    const entry = index === null || line === undefined ? null : findLine(index, routeName, line, routeState.queryParameters.page);
+    return entry === null ? null : { page: entry.page, ...entry.box };
+  }, [index, routeName, routeState]);
   useEffect(() => {
     if (viewer !== null && box !== null) viewer.fitBox(box);
   }, [viewer, box]);
-  return setViewer;
 }
 
-// The station index, once loaded; null while it loads or if it cannot.
-function useStationIndex(): StationIndex | null {
-  const [index, setIndex] = useState<StationIndex | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadStationIndex().then(
-      (loaded) => {
-        if (shown) setIndex(loaded);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return index;
-}
-
-// From the index: the map's station names, which set the viewer's zoom limit, and what a screen
-// reader reads for each page.
-function usePageReading(routeName: string): Pick<VantricPdfViewerProps, "names" | "describePage"> {
-  const index = useStationIndex();
+// What a screen reader reads for each page of the map: its lines and stations, from the index.
+function usePageDescriber(index: StationIndex | null, routeName: string): ((page: number) => ReactNode) | undefined {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const othersLabel = texts.getText(controlTextKeys.alsoOnPage);
-  const names = useMemo(() => (index === null ? null : stationNames(index, routeName)), [index, routeName]);
-  const describePage = useCallback(
-    (page: number) => (index === null ? undefined : <PageStationList stations={pageStations(index, routeName, page)} othersLabel={othersLabel} />),
+  return useMemo(
+    () => (index === null ? undefined : (page: number) => <PageStationList stations={pageStations(index, routeName, page)} othersLabel={othersLabel} />),
     [index, routeName, othersLabel],
   );
-  return { names, describePage };
 }
 
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
-  const target = useStationTarget(row.routeName, routeState);
-  const lineViewer = useLineView(row.routeName, routeState);
-  const pageReading = usePageReading(row.routeName);
-  const stationSheet = useStationSheet(row.routeName);
-  const journey = useJourneyOnMap(row.routeName, routeState);
+  const stations = useStationIndex();
+  const index = loadedIndex(stations);
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
+  const names = useMemo(() => (index === null ? null : stationNames(index, row.routeName)), [index, row.routeName]);
+  const describePage = usePageDescriber(index, row.routeName);
+  const target = useMemo(() => stationTarget(index, row.routeName, routeState), [index, row.routeName, routeState]);
+  useLineView(index, row.routeName, routeState, viewer);
+  const stationSheet = useStationSheet(row.routeName, index);
+  const journey = useJourneyOnMap(row.routeName, routeState, index, viewer);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -154,7 +116,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           {row.timetable === "ferries" && <FerryTimetableButton />}
           {(row.timetable === "Westbound" || row.timetable === "Eastbound") && <TramServiceButton bound={row.timetable} />}
           {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
-          <VantricSearchButton />
+          <VantricAppBarLink to="search" />
         </>
       }
     >
@@ -168,14 +130,16 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           title={title}
           nightColours={dark && nightColours}
           target={target}
-          handle={lineViewer}
-          {...pageReading}
+          handle={setViewer}
+          names={names}
+          describePage={describePage}
           viewKey={row.routeName}
-          restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
+          restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}
           overlay={journey.overlay}
         />
         {journey.nextLeg}
+        <StationsNotLoaded state={stations} />
       </div>
       {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />
