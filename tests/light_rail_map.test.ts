@@ -3,7 +3,9 @@
 // stops, names, codes, links and interchange marks to the Light Rail file.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { layoutPage, sizes } from "../maps/map_layout.ts";
 import { isCircular, networkOf } from "../maps/networks.ts";
+import { dataFiles, readDataFile, readLightRail, readMtr } from "../maps/open_data.ts";
 import type { MapData, Page } from "../maps/schema.ts";
 
 const map = JSON.parse(readFileSync("maps/light_rail.json", "utf8")) as MapData;
@@ -76,5 +78,29 @@ describe("the Light Rail map", () => {
         expect(tagged, `${route} at stop ${code}`).toBe(true);
       }
     });
+  });
+});
+
+describe("the Light Rail map's stop marks", () => {
+  const tuenMaNames = new Set(readMtr(readDataFile(dataFiles.mtr)).filter((row) => row.route === "TML").map((row) => row.name.en));
+  const lightRail = readLightRail(readDataFile(dataFiles.lightRail));
+  const changes = new Set(lightRail.filter((row) => tuenMaNames.has(row.name.en) || row.name.en === "Tuen Mun Ferry Pier").map((row) => row.code));
+  const measure = (text: string, size: number) => text.length * size * 0.55;
+  const marks = map.pages.flatMap((page) => {
+    const layout = layoutPage(map, page, measure);
+    return layout.marks.map((mark) => ({ ...mark, unit: layout.unit }));
+  });
+
+  it("draw a change to the MTR or a ferry round, and a busy stop as a bar across its bundle", () => {
+    const changeMarks = marks.filter((mark) => changes.has(mark.station.code ?? ""));
+    expect(new Set(changeMarks.map((mark) => mark.station.code))).toEqual(changes);
+    expect(changeMarks.filter((mark) => mark.bar).map((mark) => mark.station.id)).toEqual([]);
+    const busy = marks.filter((mark) => !changes.has(mark.station.code ?? "") && mark.radius > sizes.stationRadius * mark.unit);
+    expect(busy.length).toBeGreaterThan(10);
+    for (const { station, bar, box, unit } of busy) {
+      expect(bar, station.id).toBeDefined();
+      const length = Math.hypot(bar!.b.x - bar!.a.x, bar!.b.y - bar!.a.y) + 2 * sizes.barRadius * unit;
+      expect(length, station.id).toBeCloseTo(box.width, 5);
+    }
   });
 });
