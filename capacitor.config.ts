@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
     // on Android 14 and older); light icons on the app bar's colour from the first frame, until the
     // app sets its theme's colour.
     StatusBar: { overlaysWebView: false, style: "DARK", backgroundColor: "#9E4AFA" },
+    // Android 15+ no longer shrinks an edge-to-edge window for the keyboard: the plugin shrinks the
+    // web view's parent instead, so a focused field and what follows it stay above the keyboard.
+    Keyboard: { resizeOnFullScreen: true },
   },
 };
 

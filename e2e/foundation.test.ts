@@ -177,21 +177,31 @@ test.describe("language codes", () => {
   }
 });
 
-test("the texts follow a change of the device language while nothing is stored", async ({ page }) => {
-  await page.addInitScript(() => {
-    let languages = ["en-US"];
-    Object.defineProperty(Navigator.prototype, "languages", { get: () => languages });
-    (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages = (next) => {
-      languages = next;
-      window.dispatchEvent(new Event("languagechange"));
-    };
+for (const { languages, title: about, text, dir } of [
+  { languages: ["fr-CA"], title: "À propos", text: "politique de confidentialité", dir: "ltr" },
+  // Arabic's right-to-left styles load at the change.
+  { languages: ["ar-EG"], title: "حول", text: "سياسة الخصوصية", dir: "rtl" },
+]) {
+  test(`the texts follow a change of the device language to ${languages[0]} while nothing is stored`, async ({ page }) => {
+    await page.addInitScript(() => {
+      let languages = ["en-US"];
+      Object.defineProperty(Navigator.prototype, "languages", { get: () => languages });
+      (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages = (next) => {
+        languages = next;
+        window.dispatchEvent(new Event("languagechange"));
+      };
+    });
+    await page.goto("/about");
+    await expect(title(page)).toHaveText("About");
+    await page.evaluate((next) => (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages(next), languages);
+    await expect(title(page)).toHaveText(about);
+    await expect(page.getByRole("main")).toContainText(text);
+    await expect(page.locator("html")).toHaveAttribute("dir", dir);
+    const mirroredStyles = page.locator("style[data-emotion^='muirtl']");
+    if (dir === "rtl") await expect(mirroredStyles.first()).toBeAttached();
+    else await expect(mirroredStyles).toHaveCount(0);
   });
-  await page.goto("/about");
-  await expect(title(page)).toHaveText("About");
-  await page.evaluate(() => (window as unknown as { setLanguages: (next: string[]) => void }).setLanguages(["fr-CA"]));
-  await expect(title(page)).toHaveText("À propos");
-  await expect(page.getByRole("main")).toContainText("politique de confidentialité");
-});
+}
 
 test("a pushed page takes the focus, and going back returns it to where it was", async ({ page }) => {
   await page.goto("/homePage");

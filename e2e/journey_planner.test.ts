@@ -57,16 +57,110 @@ for (const road of roads) {
 
       await best.getByRole("button", { name: t(keys.showOnMap) }).click();
       await expect(title(page)).toHaveText(road.lightRailMap);
-      expect(new URL(page.url()).searchParams.get("station")).toBe("1");
+      expect(new URL(page.url()).searchParams.get("leg")).toBe("0");
       await expect(page.locator("[data-journey]").first()).toBeAttached();
       await page.getByRole("button", { name: t(keys.nextLeg) }).click();
       await expect(title(page)).toHaveText(road.mtrMap);
-      expect(new URL(page.url()).searchParams.get("station")).toBe("TUM");
+      expect(new URL(page.url()).searchParams.get("leg")).toBe("1");
       await expect(page.locator("[data-journey]").first()).toBeAttached();
       expect(problems).toEqual([]);
     });
   });
 }
+
+// Where the index puts a station's mark, on screen, on the page shown.
+async function tapStation(page: Page, code: string | null, at?: { x: number; y: number }) {
+  const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { code?: string; map: string; page: number; x: number; y: number }[] };
+  const entry = code === null ? at! : index.stations.find((s) => s.map === "MTRSystemMap" && s.code === code && s.page === 0)!;
+  const shown = page.getByRole("img", { name: "MTR System Map, page 1 of 2" }).filter({ visible: true }).first();
+  await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  const box = (await shown.boundingBox())!;
+  await page.touchscreen.tap(box.x + entry.x * box.width, box.y + entry.y * box.height);
+}
+
+interface IndexEntry {
+  code?: string;
+  name: { en: string };
+  map: string;
+  page: number;
+  x: number;
+  y: number;
+}
+const stationIndex = () => JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: IndexEntry[] };
+
+// A ride of the link's ?journey=: its map and its stations' codes or names.
+function ridesOfLink(url: string): { map: string; stations: string[] }[] {
+  return new URL(url).searchParams
+    .get("journey")!
+    .split(";")
+    .map((part) => part.split(":"))
+    .map(([map, , stations]) => ({ map, stations: stations.split(",") }));
+}
+
+// Whether the view shows the ride's stations drawn on the page shown, all of them, filling most of the map's area one way.
+async function rideFitted(page: Page, mapTitle: string, ride: { map: string; stations: string[] }): Promise<boolean> {
+  const area = await page.getByRole("region", { name: "Map" }).filter({ visible: true }).boundingBox();
+  const indicator = await page.getByRole("button", { name: /^Page \d of \d$/ }).filter({ visible: true }).textContent().catch(() => "1 / 1");
+  const [shown, count] = (indicator ?? "1 / 1").split(" / ").map(Number);
+  const image = await page.getByRole("img", { name: `${mapTitle}, page ${shown} of ${count}` }).filter({ visible: true }).first().boundingBox();
+  if (area === null || image === null) return false;
+  const entries = stationIndex().stations.filter((s) => s.map === ride.map && s.page === shown - 1 && ride.stations.some((station) => station === (s.code ?? s.name.en)));
+  if (entries.length === 0) return false;
+  const xs = entries.map((s) => image.x + s.x * image.width);
+  const ys = entries.map((s) => image.y + s.y * image.height);
+  const inside = xs.every((x) => x >= area.x && x <= area.x + area.width) && ys.every((y) => y >= area.y && y <= area.y + area.height);
+  const fill = Math.max((Math.max(...xs) - Math.min(...xs)) / area.width, (Math.max(...ys) - Math.min(...ys)) / area.height);
+  return inside && fill > 0.6;
+}
+
+const views = [
+  { name: "at night", colorScheme: "dark", viewport: { width: 412, height: 860 } },
+  { name: "in landscape", colorScheme: "light", viewport: { width: 860, height: 412 } },
+] as const;
+
+for (const view of views) {
+  test.describe(`the journey on the map, ${view.name}`, () => {
+    test.use({ colorScheme: view.colorScheme, viewport: view.viewport });
+    test.beforeEach(({ page }) => useAds(page));
+
+    test("each map fits the journey; a next ride on the same map moves the view, not the page", async ({ page }) => {
+      await page.goto("/journeyPlanner?from=1&to=CEN");
+      await page.getByRole("region", { name: "Fewest changes" }).getByRole("button", { name: "Show on map" }).click();
+      await expect(title(page)).toHaveText("Light Rail Route Map");
+      const [lightRail, tuenMa, tungChung] = ridesOfLink(page.url());
+      await expect.poll(() => rideFitted(page, "Light Rail Route Map", lightRail)).toBe(true);
+
+      await page.getByRole("button", { name: "Next leg" }).click();
+      await expect(title(page)).toHaveText("MTR System Map");
+      await expect.poll(() => rideFitted(page, "MTR System Map", tuenMa)).toBe(true);
+      const address = page.url();
+
+      await page.getByRole("button", { name: "Next leg" }).click();
+      await expect.poll(() => rideFitted(page, "MTR System Map", tungChung)).toBe(true);
+      expect(page.url()).toBe(address);
+      await expect(page.getByRole("button", { name: "Next leg" })).toHaveCount(0);
+      await page.goBack();
+      await expect(title(page)).toHaveText("Light Rail Route Map");
+    });
+  });
+}
+
+test.describe("a map whose stations do not load", () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(({ page }) => useAds(page));
+
+  test("says so, and Retry loads them", async ({ page }) => {
+    await page.route("**/assets/search/stations.json", (route) => route.abort());
+    await page.goto("/mTRSystemMap");
+    const alert = page.getByRole("alert").filter({ hasText: "This map’s stations could not be loaded." });
+    await expect(alert).toBeVisible();
+    await page.unroute("**/assets/search/stations.json");
+    await alert.getByRole("button", { name: "Retry" }).click();
+    await expect(alert).toHaveCount(0);
+    await tapStation(page, "CEN");
+    await expect(page.getByRole("dialog").getByRole("heading", { name: /^Central/ })).toBeVisible();
+  });
+});
 
 test.describe("links", () => {
   test.beforeEach(({ page }) => useAds(page));
@@ -109,16 +203,6 @@ test.describe("links", () => {
 test.describe("a station's sheet", () => {
   test.use({ hasTouch: true });
   test.beforeEach(({ page }) => useAds(page));
-
-  // Where the index puts a station's mark, on screen, on the page shown.
-  async function tapStation(page: Page, code: string | null, at?: { x: number; y: number }) {
-    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { code?: string; map: string; page: number; x: number; y: number }[] };
-    const entry = code === null ? at! : index.stations.find((s) => s.map === "MTRSystemMap" && s.code === code && s.page === 0)!;
-    const shown = page.getByRole("img", { name: "MTR System Map, page 1 of 2" }).filter({ visible: true }).first();
-    await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(0);
-    const box = (await shown.boundingBox())!;
-    await page.touchscreen.tap(box.x + entry.x * box.width, box.y + entry.y * box.height);
-  }
 
   test("tapping Central opens its names, its lines and its lifts; From here plans from it", async ({ page }) => {
     await page.goto("/mTRSystemMap");

@@ -16,11 +16,13 @@ export const sizes = {
   margin: 8,
   name: 4.4,
   lineWidth: 3,
+  casing: 0.6,
   linkWidth: 2.2,
   stationRadius: 1.9,
   stationStroke: 1.1,
   interchangeRadius: 3.4,
   interchangeStroke: 1.2,
+  barRadius: 2.4,
   labelGap: 0.9,
   title: 15,
   subtitle: 8,
@@ -45,6 +47,9 @@ export interface Mark {
   station: Station;
   radius: number;
   box: Box; // the mark and the bundle of lines through it
+  // A plain stop on a bundle is a bar across it, between these ends, so that it never looks
+  // like the round interchange mark.
+  bar?: { a: Point; b: Point };
 }
 
 // One drawn piece of a line between two points, already moved to its place in a bundle.
@@ -246,14 +251,23 @@ export function lineStrokes(page: Page, unit: number, geo?: GeoLayout): Stroke[]
   return strokes;
 }
 
-// How far the widest bundle of lines through each point reaches out from its middle.
-function bundleReach(page: Page, unit: number): Map<string, number> {
-  const reach = new Map<string, number>();
+// The widest bundle of lines through each point: how far it reaches out from its middle, and
+// the stretch it runs along.
+function bundleReach(page: Page, unit: number): Map<string, { half: number; along: string[] }> {
+  const reach = new Map<string, { half: number; along: string[] }>();
   for (const [key, ids] of stretchUsers(page)) {
     const half = (ids.length * sizes.lineWidth * unit) / 2;
-    for (const id of key.split("|")) reach.set(id, Math.max(reach.get(id) ?? 0, half));
+    const along = key.split("|");
+    for (const id of along) if (half > (reach.get(id)?.half ?? 0)) reach.set(id, { half, along });
   }
   return reach;
+}
+
+function barAcross(station: Station, along: string[], half: number, page: Page): { a: Point; b: Point } {
+  const [from, to] = along.map((id) => [...page.stations, ...(page.waypoints ?? [])].find((point) => point.id === id) as Point);
+  const length = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+  const [nx, ny] = [(to.y - from.y) / length, -(to.x - from.x) / length];
+  return { a: { x: station.x - nx * half, y: station.y - ny * half }, b: { x: station.x + nx * half, y: station.y + ny * half } };
 }
 
 export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayout {
@@ -262,7 +276,7 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   const nameSize = sizes.name * unit;
   const reach = bundleReach(page, unit);
   // A label and the overlap check clear the mark, or the bundle where it is wider.
-  const extent = (station: Station) => Math.max(markRadius(station, unit), reach.get(station.id) ?? 0);
+  const extent = (station: Station) => Math.max(markRadius(station, unit), reach.get(station.id)?.half ?? 0);
 
   const labels = page.stations.map((station): Label => {
     const code = drawnCode(map, station);
@@ -283,10 +297,13 @@ export function layoutPage(map: MapData, page: Page, measure: Measure): PageLayo
   });
   const marks = page.stations.map((station): Mark => {
     const half = extent(station);
+    const bundle = reach.get(station.id);
+    const barred = map.wideMarks && !station.interchange && bundle && half > markRadius(station, unit);
     return {
       station,
       radius: map.wideMarks ? half : markRadius(station, unit),
       box: { x: station.x - half, y: station.y - half, width: 2 * half, height: 2 * half },
+      bar: barred ? barAcross(station, bundle.along, half - sizes.barRadius * unit, page) : undefined,
     };
   });
 

@@ -1,6 +1,7 @@
 import fontkit from "@cantoo/fontkit";
 import { LineCapStyle, PDFDocument, PDFFont, PDFPage, type RGB } from "@cantoo/pdf-lib";
 import type { Point } from "./geometry.ts";
+import { areaProblems } from "./area_checks.ts";
 import { dataProblems, labelCrossings, labelSpacingProblems, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
 import {
@@ -75,7 +76,7 @@ export async function drawMap(
     }
     const layout = layoutPage(map, page, measure);
     settleGeoPage(page, layout);
-    problems.push(...[...layoutProblems(page, layout), ...labelSpacingProblems(layout, measure)].map((issue) => `${where}: ${issue}`));
+    problems.push(...[...layoutProblems(page, layout), ...labelSpacingProblems(layout, measure), ...areaProblems(page)].map((issue) => `${where}: ${issue}`));
     if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
     problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
     const pdfPage = doc.addPage([page.width, page.height]);
@@ -157,7 +158,12 @@ class PageDrawer {
     }
   }
 
+  // Each line is edged in the land's colour, so a light line stays clear where it crosses water.
   private drawLines(): void {
+    const casing = (sizes.lineWidth + 2 * sizes.casing) * this.u;
+    for (const { a, b } of this.layout.strokes) {
+      this.pdf.drawLine({ start: this.at(a), end: this.at(b), thickness: casing, color: this.c.land, lineCap: LineCapStyle.Round });
+    }
     for (const stroke of this.layout.strokes) this.segment(stroke.line, stroke.a, stroke.b, sizes.lineWidth * this.u);
   }
 
@@ -186,6 +192,10 @@ class PageDrawer {
       const interchange = mark.station.interchange === true;
       // A mark widened over a bundle of lines belongs to none of them.
       const widened = mark.radius > markRadius(mark.station, this.u);
+      if (mark.bar) {
+        this.bar(mark.bar.a, mark.bar.b);
+        continue;
+      }
       this.pdf.drawCircle({
         ...this.at(mark.station),
         size: mark.radius,
@@ -193,6 +203,15 @@ class PageDrawer {
         borderColor: interchange ? this.c.ink : widened ? this.c.inkSoft : this.c.line(colourOf.get(mark.station.id) ?? "#333333"),
         borderWidth: (interchange ? sizes.interchangeStroke : sizes.stationStroke) * this.u,
       });
+    }
+  }
+
+  // A rounded bar with a border: a wide stroke with round ends, and a narrower one inside it.
+  private bar(a: Point, b: Point): void {
+    const outer = 2 * sizes.barRadius * this.u;
+    const inner = outer - 2 * sizes.stationStroke * this.u;
+    for (const [thickness, color] of [[outer, this.c.inkSoft], [inner, this.c.paper]] as const) {
+      this.pdf.drawLine({ start: this.at(a), end: this.at(b), thickness, color, lineCap: LineCapStyle.Round });
     }
   }
 
@@ -296,6 +315,16 @@ class PageDrawer {
         });
       } else if (entry.kind === "terminus" || entry.kind === "depot") {
         drawStopMark(this.pdf, entry.kind, centre, u, this.palette, 1.3);
+      } else if (entry.kind === "station" && this.layout.marks.some((mark) => mark.bar)) {
+        // A stop is a small ring, or a bar where lines run side by side.
+        this.pdf.drawCircle({
+          ...this.at({ x: left + 3 * u, y: middle }),
+          size: sizes.stationRadius * u,
+          color: this.c.paper,
+          borderColor: this.c.muted,
+          borderWidth: sizes.stationStroke * u,
+        });
+        this.bar({ x: left + 9 * u, y: middle }, { x: swatchEnd - 2 * u, y: middle });
       } else {
         const interchange = entry.kind === "interchange";
         this.pdf.drawCircle({

@@ -54,19 +54,19 @@ function liftedFrom(hex: string, grounds: string[], wanted: number): string {
 
 export const dayPalette: Palette = {
   name: "day",
-  land: "#FFFFFF",
-  water: "#CFE4F3",
+  land: "#FAF8F2",
+  water: "#A9D2EE",
   paper: "#FFFFFF",
   ink: "#1A1A1A",
   inkSoft: "#404040",
-  muted: "#8C8C8C",
+  muted: "#707070",
   onLine: "#FFFFFF",
   highlight: "#FFD64D",
   otherPage: "#F2F2F2",
   line: (hex) => hex.toUpperCase(),
 };
 
-const nightGrounds = { land: "#24272D", water: "#112A40" };
+const nightGrounds = { land: "#2A2C31", water: "#133A5E" };
 
 export const nightPalette: Palette = {
   name: "night",

@@ -1,14 +1,12 @@
 import "@fontsource/readex-pro/300.css";
 import "@fontsource/readex-pro/500.css";
 import "./main.css";
-import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import rtlPlugin from "stylis-plugin-rtl";
 import { loadAdsPlatform } from "./platform/ads";
 import { debugLog, errorText } from "./platform/debug_log";
 import { resolveLaunchLocation } from "./platform/launch_location";
@@ -19,6 +17,7 @@ import { colourStatusBar } from "./platform/system_bars";
 import {
   LocalizationScope,
   VxLocalizations,
+  resolvedLocale,
   textDirection,
   useResolvedLocale,
   type Locale,
@@ -29,15 +28,9 @@ import { VantricErrorBoundary } from "./vantric/vantric_error_boundary";
 import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, hexColor, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
+import { loadRtlStyleCache, loadedStyleCache } from "./style_caches";
 
 const themeChangeMs = 200;
-
-const styleCaches = {
-  ltr: createCache({ key: "mui" }),
-  // Emotion compiles with its own stylis; a prefixer from another stylis version breaks on
-  // ::placeholder rules (any text field), and the web view needs no vendor prefixes.
-  rtl: createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] }),
-};
 
 interface RootState {
   _locale: Locale | null;
@@ -76,6 +69,19 @@ function useThemeChangeAnimation(dark: boolean): void {
   }, [dark]);
 }
 
+// The locale to show: a change to a right-to-left language waits, in the language before it, for
+// the right-to-left styles to load.
+function useShownLocale(locale: Locale): Locale {
+  const [shown, setShown] = useState(locale);
+  const [, stylesLoaded] = useReducer((count: number) => count + 1, 0);
+  const ready = loadedStyleCache(textDirection(locale)) !== null;
+  if (shown !== locale && ready) setShown(locale);
+  useEffect(() => {
+    if (!ready) loadRtlStyleCache().then(() => stylesLoaded(), (error: unknown) => debugLog(`Right-to-left styles failed to load: ${errorText(error)}`));
+  }, [ready]);
+  return ready ? locale : shown;
+}
+
 // After a page failed to draw, the app starts again at the home page: nothing of the broken stack is kept.
 function backHome(): void {
   const home = routeTable.find((route) => route.name === "HomePage");
@@ -87,7 +93,7 @@ function MyApp(): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const systemDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   const dark = state._themeMode === "dark" || (state._themeMode === "system" && systemDark);
-  const locale = useResolvedLocale(state._locale);
+  const locale = useShownLocale(useResolvedLocale(state._locale));
   const direction = textDirection(locale);
   const theme = useMemo(() => createTheme({ palette: { mode: dark ? "dark" : "light" }, direction }), [dark, direction]);
   useThemeChangeAnimation(dark);
@@ -110,7 +116,7 @@ function MyApp(): ReactNode {
   }, [state]);
 
   return (
-    <CacheProvider value={styleCaches[direction]}>
+    <CacheProvider value={loadedStyleCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationScope locale={locale}>
@@ -143,6 +149,7 @@ async function main(): Promise<void> {
   adMobUpdateRequestConfiguration();
   await startUpStep("the language's preferences", () => VxLocalizations.initialize());
   await startUpStep("the launch location", resolveLaunchLocation);
+  if (textDirection(resolvedLocale(VxLocalizations.getStoredLocale())) === "rtl") await startUpStep("the right-to-left styles", loadRtlStyleCache);
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   createRoot(container).render(

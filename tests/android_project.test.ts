@@ -122,7 +122,13 @@ describe("the Android project", () => {
     expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe("auto");
   });
 
-  it("gives the web view a day/night theme, so the page sees the device's dark setting", () => {
+  it("keeps the keyboard off the focused field, also where Android 15 draws edge to edge", () => {
+    expect(mainActivity?.attributes["android:windowSoftInputMode"]).toBe("adjustResize");
+    expect(capacitorConfig.plugins?.Keyboard).toEqual({ resizeOnFullScreen: true });
+    expect(projectFile("capacitor.settings.gradle")).toContain("new File('../node_modules/@capacitor/keyboard/android')");
+  });
+
+    it("gives the web view a day/night theme, so the page sees the device's dark setting", () => {
     const theme = elements(projectFile("app/src/main/res/values/styles.xml"), "style").find(
       (style) => style.attributes.name === "AppTheme.NoActionBar",
     );

@@ -30,6 +30,7 @@ describe("the Android resources", () => {
     ["a colour that does not exist", "res/values/styles.xml", (text: string) => text.replace("@color/colorPrimary<", "@color/colorPrimry<"), "colorPrimry"],
     ["a misspelt manifest attribute", "AndroidManifest.xml", (text: string) => text.replace("android:label=", "android:lable="), "lable"],
     ["a missing icon", "AndroidManifest.xml", (text: string) => text.replace('"@mipmap/ic_launcher"', '"@mipmap/ic_launchr"'), "ic_launchr"],
+    ["a misspelt keyboard mode", "AndroidManifest.xml", (text: string) => text.replace('"adjustResize"', '"adjustResise"'), "adjustResise"],
     ["a misspelt style item", "res/values/styles.xml", (text: string) => text.replace('name="windowNoTitle"', 'name="windowNoTitel"'), "windowNoTitel"],
   ])("fail with %s", (_case, file, edit, named) => {
     const dir = projectCopy(file, edit);

@@ -157,8 +157,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
     const legs = journey.legs.flatMap((leg) =>
       leg.kind === "ride" ? [{ map: mapOf(leg), color: loaded.network.lines[leg.rides[0].line].color, stations: leg.stops.map((stop) => loaded.network.stations[stop].key) }] : [],
     );
-    const queryParameters = { station: loaded.network.stations[first.stops[0]].key, journey: journeyParam(legs), leg: "0" };
-    void openMap({ routeName: mapOf(first), queryParameters });
+    void openMap({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
   }, [loaded, openMap]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));

@@ -10,7 +10,7 @@ import type { PdfDocument, PdfPage } from "./pdf_engine";
 import { viewerCommand } from "./pdf_keyboard";
 import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
 import { PdfPageView, type PageRing, type PageSize } from "./pdf_page_view";
-import { PageViewController, type PageBox, type PageTap } from "./pdf_view_controller";
+import { PageViewController, type PageBox, type PagePart, type PageTap } from "./pdf_view_controller";
 import { usePageGestures } from "./use_page_gestures";
 import type { RememberedView } from "./map_view_memory";
 
@@ -23,8 +23,16 @@ export interface ViewerTarget {
 
 // What a viewer's owner may ask of it.
 export interface ViewerHandle {
-  // Turns to the box's page and shows the box as large as the viewer holds it.
+  // Turns to the box's page and shows the box, in PDF points, as large as the viewer holds it.
   fitBox(box: PageBox): void;
+  // The same for a part of a page given in fractions of its width and height.
+  fitPart(part: PagePart): void;
+}
+
+// A box to show once its page is current and drawn.
+interface PendingFit {
+  page: number;
+  fit: () => void;
 }
 
 const TARGET_ZOOM = 2.5;
@@ -79,7 +87,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
   const [settledPages, setSettledPages] = useState<ReadonlySet<number>>(new Set());
   const areaRef = useRef<HTMLDivElement>(null);
   const pendingTarget = useRef<ViewerTarget | null>(null);
-  const pendingBox = useRef<PageBox | null>(null);
+  const pendingFit = useRef<PendingFit | null>(null);
   const pendingRestore = useRef<RememberedView | null>(null);
   const gestures = usePageGestures(controller, areaRef, onTapPage);
 
@@ -97,19 +105,28 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // The same handle for the viewer's life: its owner fits a box once, not at each page drawn.
+  const settledNow = useRef(settledPages);
+  useLayoutEffect(() => {
+    settledNow.current = settledPages;
+  }, [settledPages]);
   useImperativeHandle(
     handle,
-    () => ({
-      fitBox(box) {
-        pendingBox.current = box;
-        if (box.page !== controller.page) controller.turnTo(box.page);
-        else if (settledPages.has(box.page)) {
-          pendingBox.current = null;
-          controller.fitBox(box);
+    () => {
+      const fitOnPage = (fit: PendingFit) => {
+        pendingFit.current = fit;
+        if (fit.page !== controller.page) controller.turnTo(fit.page);
+        else if (settledNow.current.has(fit.page)) {
+          pendingFit.current = null;
+          fit.fit();
         }
-      },
-    }),
-    [controller, settledPages],
+      };
+      return {
+        fitBox: (box) => fitOnPage({ page: box.page, fit: () => controller.fitBox(box) }),
+        fitPart: (part) => fitOnPage({ page: part.page, fit: () => controller.fitPart(part) }),
+      };
+    },
+    [controller],
   );
 
   // A resize or a rotation keeps the view within the page's new bounds.
@@ -211,10 +228,10 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
       controller.centreOn(pending, TARGET_ZOOM);
       setRing((previous) => ({ page: pending.page, x: pending.x, y: pending.y, id: (previous?.id ?? 0) + 1 }));
     }
-    const box = pendingBox.current;
-    if (box !== null && currentPage === box.page && settledPages.has(box.page)) {
-      pendingBox.current = null;
-      controller.fitBox(box);
+    const fit = pendingFit.current;
+    if (fit !== null && currentPage === fit.page && settledPages.has(fit.page)) {
+      pendingFit.current = null;
+      fit.fit();
     }
   }, [target, currentPage, settledPages, controller]);
 

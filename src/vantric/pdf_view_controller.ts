@@ -20,6 +20,15 @@ export interface PageBox extends PagePoint {
   height: number;
 }
 
+// A box of a page in fractions of its width and height, from its top-left corner.
+export interface PagePart {
+  page: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 // What the pager renders from: the current page, whether it is zoomed, and the zoom it is drawn at.
 export interface ViewerSnapshot {
   page: number;
@@ -232,16 +241,19 @@ export class PageViewController {
     this.show((viewer, page) => centreOn(point, scale, viewer, page), animate);
   }
 
-  // Shows a box of the current page as large as the viewer holds it, centred.
+  // Shows a box of the current page, in PDF points, as large as the viewer holds it, centred.
   fitBox(box: PageBox): void {
     const frame = this.frames.get(box.page);
-    if (frame === undefined || box.page !== this.snapshot.page) return;
+    if (frame === undefined) return;
     const { width, height } = frame.size;
-    const centre = { x: (box.x + box.width / 2) / width, y: (box.y + box.height / 2) / height };
-    this.show(
-      (viewer, page) => centreOn(centre, Math.min(viewer.width / ((box.width / width) * page.width), viewer.height / ((box.height / height) * page.height)), viewer, page),
-      true,
-    );
+    this.fitPart({ page: box.page, x: box.x / width, y: box.y / height, width: box.width / width, height: box.height / height });
+  }
+
+  // Shows a part of the current page as large as the viewer holds it, centred.
+  fitPart(part: PagePart): void {
+    if (!this.frames.has(part.page) || part.page !== this.snapshot.page) return;
+    const centre = { x: part.x + part.width / 2, y: part.y + part.height / 2 };
+    this.show((viewer, page) => centreOn(centre, Math.min(viewer.width / (part.width * page.width), viewer.height / (part.height * page.height)), viewer, page), true);
   }
 
   dispose(): void {

@@ -57,14 +57,18 @@ export function searchKey(text: string): string {
 // What a map page's ?station= stands for: a stop code, or a name in any of the three scripts; on
 // the ?page= asked for (from 1) where the map draws that name on several pages.
 export function findStation(index: StationIndex, map: string, station: string, page?: string): StationEntry | null {
-  const key = searchKey(station);
-  if (key === "") return null;
-  const onMap = index.stations.filter((entry) => entry.map === map);
+  const found = stationEntries(index, map, station);
   const pageIndex = Number(page ?? "1") - 1;
-  const byCode = onMap.filter((entry) => entry.code !== undefined && searchKey(entry.code) === key);
-  const byName = onMap.filter((entry) => [entry.name.en, entry.name.zh, entry.name.zhHans].some((name) => searchKey(name) === key));
-  const found = byCode.length > 0 ? byCode : byName;
   return found.find((entry) => entry.page === pageIndex) ?? found[0] ?? null;
+}
+
+// Every place a map draws what a ?station= stands for, on each of its pages.
+export function stationEntries(index: StationIndex, map: string, station: string): StationEntry[] {
+  const key = searchKey(station);
+  if (key === "") return [];
+  const onMap = index.stations.filter((entry) => entry.map === map);
+  const byCode = onMap.filter((entry) => entry.code !== undefined && searchKey(entry.code) === key);
+  return byCode.length > 0 ? byCode : onMap.filter((entry) => [entry.name.en, entry.name.zh, entry.name.zhHans].some((name) => searchKey(name) === key));
 }
 
 // What a map page's ?line=&page= stand for: a line of that map by its English name, on that page (from 1).

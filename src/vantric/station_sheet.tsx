@@ -9,7 +9,6 @@ import { mapRow } from "./map_rows";
 import type { StationFacility } from "./station_facilities";
 import { loadStationFacilities } from "./station_facilities_asset";
 import { stationAt } from "./station_hit";
-import { loadStationIndex } from "./station_index_asset";
 import type { PageTap } from "./pdf_view_controller";
 import { stationParam, type StationEntry, type StationIndex } from "./station_index";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
@@ -137,21 +136,8 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
 
 // A map page's station sheet: a tap on a station's mark or its label opens it; a tap on no
 // station does nothing.
-export function useStationSheet(map: string): { onTapPage: (tap: PageTap) => void; sheet: ReactNode } {
-  const [index, setIndex] = useState<StationIndex | null>(null);
+export function useStationSheet(map: string, index: StationIndex | null): { onTapPage: (tap: PageTap) => void; sheet: ReactNode } {
   const [tapped, setTapped] = useState<StationEntry | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadStationIndex().then(
-      (loaded) => {
-        if (shown) setIndex(loaded);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
   const onTapPage = useCallback(
     (tap: PageTap) => {
       const entry = index === null ? null : stationAt(index, map, tap);

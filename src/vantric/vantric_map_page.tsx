@@ -1,7 +1,7 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useState, type ReactNode } from "react";
+import { use, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -11,13 +11,13 @@ import { VantricBackButton } from "./vantric_back_button";
 import { VantricIconButton } from "./vantric_icon_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
-import { VantricPdfViewer, type PageBox, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
-import { VantricSearchButton } from "./vantric_search_button";
+import { VantricPdfViewer, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
+import { VantricAppBarLink } from "./vantric_app_bar_link";
 import type { MapManifestRow } from "./map_manifest";
-import { findLine, findStation, stationNames } from "./station_index";
+import { findLine, findStation, stationNames, type StationIndex } from "./station_index";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
-import { loadStationIndex } from "./station_index_asset";
+import { StationsNotLoaded, loadedIndex, useStationIndex } from "./use_station_index";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -53,72 +53,37 @@ function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => voi
 // Where the viewer points for the route state's ?station=. Each route state (each navigation)
 // gives a new target, so the same station asked for again is pointed at again; an unknown
 // station leaves the map as it is.
-function useStationTarget(routeName: string, routeState: RouteState): ViewerTarget | null {
-  const [target, setTarget] = useState<ViewerTarget | null>(null);
-  useEffect(() => {
-    const station = routeState.queryParameters.station;
-    if (station === undefined) return;
-    let shown = true;
-    void loadStationIndex().then((index) => {
-      const entry = findStation(index, routeName, station, routeState.queryParameters.page);
-      if (shown && entry !== null) setTarget({ page: entry.page, x: entry.x, y: entry.y });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [routeName, routeState]);
-  return target;
+function stationTarget(index: StationIndex | null, routeName: string, routeState: RouteState): ViewerTarget | null {
+  const station = routeState.queryParameters.station;
+  const entry = index === null || station === undefined ? null : findStation(index, routeName, station, routeState.queryParameters.page);
+  return entry === null ? null : { page: entry.page, x: entry.x, y: entry.y };
 }
 
 // What the viewer shows for the route state's ?line=&page=: the line's stations on that page, as
-// large as the view holds them. Returns the viewer's handle setter.
-function useLineView(routeName: string, routeState: RouteState): (viewer: ViewerHandle | null) => void {
-  const [box, setBox] = useState<PageBox | null>(null);
-  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
-  useEffect(() => {
+// large as the view holds them.
+function useLineView(index: StationIndex | null, routeName: string, routeState: RouteState, viewer: ViewerHandle | null): void {
+  const box = useMemo(() => {
     const line = routeState.queryParameters.line;
-    if (line === undefined) return;
-    let shown = true;
-    void loadStationIndex().then((index) => {
-      const entry = findLine(index, routeName, line, routeState.queryParameters.page);
-      if (shown && entry !== null) setBox({ page: entry.page, ...entry.box });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [routeName, routeState]);
+    const entry = index === null || line === undefined ? null : findLine(index, routeName, line, routeState.queryParameters.page);
+    return entry === null ? null : { page: entry.page, ...entry.box };
+  }, [index, routeName, routeState]);
   useEffect(() => {
     if (viewer !== null && box !== null) viewer.fitBox(box);
   }, [viewer, box]);
-  return setViewer;
-}
-
-// The map's station names, which set the viewer's zoom limit; none while the index loads or if it cannot.
-function useStationNames(routeName: string): ReadonlySet<string> | null {
-  const [names, setNames] = useState<ReadonlySet<string> | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadStationIndex().then(
-      (index) => {
-        if (shown) setNames(stationNames(index, routeName));
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [routeName]);
-  return names;
 }
 
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
-  const target = useStationTarget(row.routeName, routeState);
-  const lineViewer = useLineView(row.routeName, routeState);
-  const names = useStationNames(row.routeName);
-  const stationSheet = useStationSheet(row.routeName);
-  const journey = useJourneyOnMap(row.routeName, routeState);
+  const stations = useStationIndex();
+  const index = loadedIndex(stations);
+  const [viewer, setViewer] = useState<ViewerHandle | null>(null);
+  // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
+  const names = useMemo(() => (index === null ? null : stationNames(index, row.routeName)), [index, row.routeName]);
+  const target = useMemo(() => stationTarget(index, row.routeName, routeState), [index, row.routeName, routeState]);
+  useLineView(index, row.routeName, routeState, viewer);
+  const stationSheet = useStationSheet(row.routeName, index);
+  const journey = useJourneyOnMap(row.routeName, routeState, index, viewer);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const [nightColours, setNightColours] = useState(nightColoursChosen);
@@ -139,7 +104,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           {row.timetable === "ferries" && <FerryTimetableButton />}
           {(row.timetable === "Westbound" || row.timetable === "Eastbound") && <TramServiceButton bound={row.timetable} />}
           {dark && <NightColoursButton on={nightColours} onToggle={toggleNightColours} />}
-          <VantricSearchButton />
+          <VantricAppBarLink to="search" />
         </>
       }
     >
@@ -153,14 +118,15 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           title={title}
           nightColours={dark && nightColours}
           target={target}
-          handle={lineViewer}
+          handle={setViewer}
           names={names}
           viewKey={row.routeName}
-          restoreView={routeState.queryParameters.station === undefined && routeState.queryParameters.line === undefined}
+          restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}
           overlay={journey.overlay}
         />
         {journey.nextLeg}
+        <StationsNotLoaded state={stations} />
       </div>
       {stationSheet.sheet}
       <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />

@@ -14,7 +14,7 @@ import type { PageTap } from "./pdf_view_controller";
 export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
 export type { PageSize } from "./pdf_page_view";
 export type { ViewerHandle, ViewerTarget } from "./pdf_pages";
-export type { PageBox, PagePoint, PageTap } from "./pdf_view_controller";
+export type { PageBox, PagePart, PagePoint, PageTap } from "./pdf_view_controller";
 
 export interface VantricPdfViewerProps {
   // Accepted like the other sources, but never fetched: the app reads its maps offline.

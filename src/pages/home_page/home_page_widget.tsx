@@ -23,8 +23,7 @@ import { VantricAdBanner } from "../../vantric/vantric_ad_banner";
 import { VantricIconButton } from "../../vantric/vantric_icon_button";
 import { usePageModel } from "../../vantric/vantric_model";
 import { VantricPageFrame, useFittedText, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
-import { VantricPlannerButton } from "../../vantric/vantric_planner_button";
-import { VantricSearchButton } from "../../vantric/vantric_search_button";
+import { VantricAppBarLink } from "../../vantric/vantric_app_bar_link";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
 import { HomePageModel, type AdResultField } from "./home_page_model";
@@ -223,8 +222,8 @@ export function HomePageWidget(): ReactNode {
       }
       actions={
         <>
-          <VantricPlannerButton />
-          <VantricSearchButton />
+          <VantricAppBarLink to="journeyPlanner" />
+          <VantricAppBarLink to="search" />
         </>
       }
       drawer={<nav style={{ width: 200, display: "flex", flexDirection: "column" }}>{drawerItems}</nav>}

@@ -155,9 +155,14 @@ function deviceLanguages(): readonly string[] {
   return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
 }
 
+// The stored locale, else the device's first language the app speaks.
+export function resolvedLocale(stored: Locale | null): Locale {
+  return resolveLocale(stored, deviceLanguages());
+}
+
 // Follows the device's languages while nothing is stored.
 export function useResolvedLocale(stored: Locale | null): Locale {
-  const [locale, setLocale] = useState(() => resolveLocale(stored, deviceLanguages()));
+  const [locale, setLocale] = useState(() => resolvedLocale(stored));
   useEffect(() => {
     if (stored !== null) return;
     const onLanguageChange = () => setLocale(resolveLocale(null, deviceLanguages()));

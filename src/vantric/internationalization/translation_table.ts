@@ -1142,6 +1142,22 @@ const journeyPlannerGroup: TranslationGroup = {
     zh_Hans: "其他地图",
     zh_Hant: "其他地圖",
   }),
+  // On a map whose station positions did not load: no station can be tapped nor journey drawn
+  p4kw7vna: texts({
+    en: "This map’s stations could not be loaded.",
+    ar: "تعذّر تحميل محطات هذه الخريطة.",
+    de: "Die Stationen dieser Karte konnten nicht geladen werden.",
+    es: "No se pudieron cargar las estaciones de este mapa.",
+    fr: "Impossible de charger les stations de cette carte.",
+    id: "Stasiun di peta ini tidak dapat dimuat.",
+    it: "Impossibile caricare le stazioni di questa mappa.",
+    ja: "この地図の駅を読み込めませんでした。",
+    ko: "이 지도의 역을 불러올 수 없습니다.",
+    nl: "De stations van deze kaart konden niet worden geladen.",
+    ru: "Не удалось загрузить станции этой карты.",
+    zh_Hans: "无法加载此地图的车站。",
+    zh_Hant: "無法載入此地圖的車站。",
+  }),
 };
 
 export const journeyPlannerTextKeys = {
@@ -1186,6 +1202,7 @@ export const journeyPlannerTextKeys = {
   rankedBy: "zwualp07",
   barrierFree: "uq6lqf5b",
   otherMaps: "7sj9atak",
+  stationsNotLoaded: "p4kw7vna",
 } as const;
 
 // The page shown in place of one that failed to draw.

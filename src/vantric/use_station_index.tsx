@@ -1,0 +1,52 @@
+import { use, useEffect, useState, type ReactNode } from "react";
+import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
+import { controlTextKeys, journeyPlannerTextKeys } from "./internationalization/translation_table";
+import type { StationIndex } from "./station_index";
+import { loadStationIndex } from "./station_index_asset";
+
+// The station index as a page holds it: loading, in hand, or failed with a way to try again.
+export type StationIndexState = { status: "loading" } | { status: "loaded"; index: StationIndex } | { status: "failed"; retry: () => void };
+
+export function useStationIndex(): StationIndexState {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<{ attempt: number; index: StationIndex | null } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadStationIndex().then(
+      (index) => {
+        if (shown) setState({ attempt, index });
+      },
+      () => {
+        if (shown) setState({ attempt, index: null });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [attempt]);
+  if (state === null || state.attempt !== attempt) return { status: "loading" };
+  if (state.index !== null) return { status: "loaded", index: state.index };
+  return { status: "failed", retry: () => setAttempt(attempt + 1) };
+}
+
+// The index, where it is in hand.
+export function loadedIndex(state: StationIndexState): StationIndex | null {
+  return state.status === "loaded" ? state.index : null;
+}
+
+// Over a map whose stations did not load: said so, with a way to try again.
+export function StationsNotLoaded({ state }: { state: StationIndexState }): ReactNode {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  if (state.status !== "failed") return null;
+  return (
+    <div
+      role="alert"
+      style={{ position: "absolute", insetInline: 12, bottom: 12, zIndex: 2, display: "flex", alignItems: "center", gap: 12, padding: "8px 8px 8px 16px", borderRadius: 8, color: "#FFFFFF", backgroundColor: "rgb(50 50 50 / 0.92)", boxShadow: "0 1px 4px rgb(0 0 0 / 0.4)" }}
+    >
+      <span style={{ flex: 1 }}>{texts.getText(journeyPlannerTextKeys.stationsNotLoaded)}</span>
+      <button type="button" onClick={state.retry} style={{ minHeight: 40, padding: "0 12px", border: "none", borderRadius: 4, background: "none", color: "#8AB4F8", font: "inherit", fontWeight: 500 }}>
+        {texts.getText(controlTextKeys.retry)}
+      </button>
+    </div>
+  );
+}
