@@ -1,10 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
+import { mapManifest } from "../src/vantric/map_manifest.ts";
+import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 // A fresh context per test, with the service worker allowed to install.
 test.use({ serviceWorkers: "allow" });
 
-const mapPaths = ["/mTRSystemMap", "/lightRailRouteMap", "/tramwaysWestboundMap", "/tramwaysEastboundMap", "/ferryRouteMap"];
+const mapPaths = mapManifest.map((row) => row.path);
 
 const homeCard = (page: Page) => page.getByRole("button", { name: "MTR System Map", exact: true });
 
@@ -84,10 +86,19 @@ test("after one visit the app and every map open offline, and nothing is fetched
   await page.getByRole("button", { name: "Back" }).click();
   await expect(homeCard(page)).toBeVisible();
 
-  for (const path of mapPaths) {
-    await page.goto(path);
-    await expect.poll(() => mapDrawn(page), { message: `${path} draws its map`, timeout: 15_000 }).toBe(true);
+  const pathsAtNight: string[] = [];
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    if (colorScheme === "dark") page.on("request", (request) => pathsAtNight.push(new URL(request.url()).pathname));
+    for (const path of mapPaths) {
+      await page.goto(path);
+      await expect.poll(() => mapDrawn(page), { message: `${path} draws its map, ${colorScheme}`, timeout: 15_000 }).toBe(true);
+    }
   }
+  // Night colours are the night PDFs, and page 1's picture of each is there for the tap.
+  for (const row of mapManifest) expect(pathsAtNight).toContain(`/${row.nightPdf}`);
+  const pictures = mapManifest.flatMap((row) => [row.pdf, row.nightPdf].map((pdf) => `/${pagePicturePath(pdf, 1)}`));
+  expect(await page.evaluate((urls) => Promise.all(urls.map(async (url) => (await fetch(url)).status)), pictures)).toEqual(pictures.map(() => 200));
 
   await page.goto("/about");
   await expect(page.getByRole("banner").getByRole("heading")).toBeVisible();
