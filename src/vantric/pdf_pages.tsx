@@ -3,6 +3,7 @@ import { use, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useR
 import Swiper from "swiper";
 import { Mousewheel, Virtual } from "swiper/modules";
 import "swiper/css";
+import { SwipeHint, useSwipeHint } from "./swipe_hint";
 import "swiper/css/virtual";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -73,13 +74,17 @@ export interface PdfPagesProps {
   pictureOf?: (pageNumber: number) => string | null;
   // What a screen reader reads for a page (from 0).
   describePage?: (index: number) => ReactNode;
+  // Told when the page is zoomed in and when it is back at its fit.
+  onZoomedChange?: (zoomed: boolean) => void;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage, onZoomedChange }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
-  const { page: currentPage, drawnZoom } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { page: currentPage, zoomed, drawnZoom } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const swipeHint = useSwipeHint(pageCount, currentPage > 0 || zoomed);
+  useEffect(() => onZoomedChange?.(zoomed), [zoomed, onZoomedChange]);
   // Page 1's slide alone until Swiper asks for its window: page 1 is drawn before its neighbours mount.
   const [slideWindow, setSlideWindow] = useState<SlideWindow>(FIRST_SLIDE);
   const swiperElement = useRef<HTMLDivElement>(null);
@@ -289,14 +294,17 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
             label={texts.getTextWith(controlTextKeys.pageOfCount, { page: currentPage + 1, count: pageCount })}
             text={`${currentPage + 1} / ${pageCount}`}
             onPress={() => controller.turnTo(currentPage + 1 < pageCount ? currentPage + 1 : 0)}
+            hidden={zoomed}
           />
         )}
+        {swipeHint && <SwipeHint text={texts.getText(controlTextKeys.swipeHint)} />}
       </Box>
     </>
   );
 }
 // Says which page is shown and that there are more; a tap goes to the next one, from the last back to the first.
-function PageIndicator({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+// Hidden while the page is zoomed, when the map under it (a title, a name) matters more.
+function PageIndicator({ label, text, onPress, hidden }: { label: string; text: string; onPress: () => void; hidden: boolean }) {
   return (
     // Left to right in every language: the page does not mirror, nor does "1 / 2".
     <ButtonBase
@@ -304,6 +312,7 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
       aria-label={label}
       onClick={onPress}
       sx={{
+        visibility: hidden ? "hidden" : "visible",
         position: "absolute",
         // Above Swiper's own stacking context.
         zIndex: 2,
@@ -312,9 +321,9 @@ function PageIndicator({ label, text, onPress }: { label: string; text: string; 
         insetInlineEnd: 12,
         top: 8,
         minWidth: 48,
-        minHeight: 32,
-        paddingInline: "12px",
-        borderRadius: 16,
+        minHeight: 48,
+        paddingInline: "14px",
+        borderRadius: 24,
         backgroundColor: "rgba(0, 0, 0, 0.6)",
         // Seen on night colours too.
         border: "1px solid rgba(255, 255, 255, 0.5)",

@@ -92,6 +92,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
   const names = useMemo(() => (index === null ? null : stationNames(index, row.routeName)), [index, row.routeName]);
   const describePage = usePageDescriber(index, row.routeName);
+  const [zoomed, setZoomed] = useState(false);
   const target = useMemo(() => stationTarget(index, row.routeName, routeState), [index, row.routeName, routeState]);
   useLineView(index, row.routeName, routeState, viewer);
   const stationSheet = useStationSheet(row.routeName, index);
@@ -110,6 +111,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
       model={model}
       background={theme.primaryBackground}
       title={title}
+      barCollapsed={zoomed}
       leading={<VantricBackButton />}
       actions={
         <>
@@ -133,6 +135,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           handle={setViewer}
           names={names}
           describePage={describePage}
+          onZoomedChange={setZoomed}
           viewKey={row.routeName}
           restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}

@@ -67,12 +67,14 @@ export interface VantricPageFrameProps {
   ref?: Ref<VantricPageFrameHandle>;
   // Out of reach of taps, the keyboard and screen readers, as a page beneath the splash is.
   inert?: boolean;
+  // In landscape the app bar then gives its room to the page (a zoomed map).
+  barCollapsed?: boolean;
   children: ReactNode;
 }
 
 // A page: app bar with a leading button and a title, a body in the safe area and an optional
 // drawer. A tap that no control takes moves the focus to the model's unfocus node.
-export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, inert, children }: VantricPageFrameProps): ReactNode {
+export function VantricPageFrame({ model, background, leading, title, actions, drawer, ref, inert, barCollapsed = false, children }: VantricPageFrameProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const hidden = use(HiddenUnderSplashContext);
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
@@ -114,7 +116,12 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
       <AppBar
         position="static"
         elevation={2}
-        sx={{ backgroundColor: cssColor(theme.primary), backgroundImage: "none", paddingTop: "env(safe-area-inset-top)" }}
+        sx={{
+          backgroundColor: cssColor(theme.primary),
+          backgroundImage: "none",
+          paddingTop: "env(safe-area-inset-top)",
+          ...(barCollapsed && { "@media (orientation: landscape)": { display: "none" } }),
+        }}
       >
         <Toolbar disableGutters sx={{ minHeight: 56, paddingInline: "4px 16px", gap: "8px" }}>
           {leading}

@@ -42,13 +42,15 @@ export interface VantricPdfViewerProps {
   names?: ReadonlySet<string> | null;
   // What a screen reader reads for a page (from 0), in place of the PDF's own words.
   describePage?: (index: number) => ReactNode;
+  // Told when the page is zoomed in and when it is back at its fit.
+  onZoomedChange?: (zoomed: boolean) => void;
   // Remembers the page, zoom and position under this name, and starts from them when `restoreView`.
   viewKey?: string;
   restoreView?: boolean;
 }
 
 // What the viewer passes on to its pages.
-type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names" | "describePage">;
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names" | "describePage" | "onZoomedChange">;
 
 interface PdfDocumentController {
   source: PdfSource;

@@ -420,6 +420,22 @@ const viewerGroup: TranslationGroup = {
     zh_Hans: "无法显示广告。",
     zh_Hant: "無法顯示廣告。",
   }),
+  // Shown once over a map of several pages
+  u3h8ns5c: texts({
+    en: "Swipe up for the next page",
+    ar: "اسحب لأعلى للانتقال إلى الصفحة التالية",
+    de: "Nach oben wischen für die nächste Seite",
+    es: "Desliza hacia arriba para ver la página siguiente",
+    fr: "Balayez vers le haut pour la page suivante",
+    id: "Geser ke atas untuk halaman berikutnya",
+    it: "Scorri verso l’alto per la pagina successiva",
+    ja: "上にスワイプすると次のページへ",
+    ko: "위로 밀어 다음 페이지로",
+    nl: "Veeg omhoog voor de volgende pagina",
+    ru: "Проведите вверх, чтобы перейти на следующую страницу",
+    zh_Hans: "向上滑动查看下一页",
+    zh_Hant: "向上掃動查看下一頁",
+  }),
   // For screen readers, after a page's lines: the stations of the page on none of them
   m3kx7qpd: texts({
     en: "Also on this page",
@@ -451,6 +467,7 @@ export const controlTextKeys = {
   privacySettings: "f4q8ws2n",
   adNotShown: "a7n3vx5d",
   alsoOnPage: "m3kx7qpd",
+  swipeHint: "u3h8ns5c",
 } as const;
 
 // The station search.

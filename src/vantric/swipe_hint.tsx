@@ -1,0 +1,65 @@
+import SwipeUp from "@mui/icons-material/SwipeUp";
+import { Box } from "@mui/material";
+import { useEffect, useState, type ReactNode } from "react";
+import { loadPreferences, writeOwnPreference } from "../platform/preferences";
+
+const shownKey = "velmora.swipeHintShown";
+// Long enough to read; the first page turn or zoom ends it sooner.
+const HINT_MS = 6000;
+
+// Whether to show the hint that pages turn by swiping up: once ever, over the first map of
+// several pages, until the rider turns a page or zooms.
+export function useSwipeHint(pageCount: number, turnedOrZoomed: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (pageCount < 2) return;
+    let live = true;
+    void loadPreferences().then((store) => {
+      if (!live || store.getBool(shownKey) === true) return;
+      setShown(true);
+      void writeOwnPreference(shownKey, "true");
+    });
+    return () => {
+      live = false;
+    };
+  }, [pageCount]);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = window.setTimeout(() => setShown(false), HINT_MS);
+    return () => window.clearTimeout(timer);
+  }, [shown]);
+  // Once a page is turned or zoomed the hint has done its work, even back on page 1.
+  const [over, setOver] = useState(false);
+  if (turnedOrZoomed && !over) setOver(true);
+  return shown && !over;
+}
+
+export function SwipeHint({ text }: { text: string }): ReactNode {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: "absolute",
+        zIndex: 2,
+        insetInline: 0,
+        bottom: 16,
+        marginInline: "auto",
+        width: "fit-content",
+        maxWidth: "calc(100% - 32px)",
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        padding: "8px 16px",
+        borderRadius: 20,
+        backgroundColor: "rgba(0, 0, 0, 0.75)",
+        border: "1px solid rgba(255, 255, 255, 0.5)",
+        color: "#fff",
+        font: "500 15px 'Readex Pro', sans-serif",
+        pointerEvents: "none",
+      }}
+    >
+      <SwipeUp aria-hidden sx={{ fontSize: 22 }} />
+      {text}
+    </Box>
+  );
+}
