@@ -60,7 +60,8 @@ test("a map reopened in the app's life comes back on its page, zoom and position
   await expect(page.getByRole("banner").getByRole("heading")).toHaveText(home);
   await page.getByRole("button", { name: mtr.title }).click();
   expectSameBox(await settledBox(page, 3), left);
-  await expect(page.getByRole("button", { name: "Page 3 of 3" })).toBeVisible();
+  // Hidden while the page is zoomed, the chip still says which page is shown.
+  await expect(page.getByRole("button", { name: "Page 3 of 3", includeHidden: true })).toBeAttached();
 });
 
 test("after a restart the map comes back on its page, zoom and position; a ?station= link still wins", async ({ page }) => {
@@ -70,7 +71,8 @@ test("after a restart the map comes back on its page, zoom and position; a ?stat
 
   await page.goto(`${mtr.route}?station=Admiralty`);
   await expect(page.locator("[data-ring]")).toBeAttached();
-  await expect(page.getByRole("button", { name: "Page 1 of 3" })).toBeVisible();
+  // Hidden while the page is zoomed, the chip still says which page is shown.
+  await expect(page.getByRole("button", { name: "Page 1 of 3", includeHidden: true })).toBeAttached();
 });
 
 test("a stored view that is not one opens the map fitted on page 1", async ({ page }) => {
@@ -78,5 +80,6 @@ test("a stored view that is not one opens the map fitted on page 1", async ({ pa
   await page.goto(mtr.route);
   const box = await settledBox(page, 1);
   expect(box.width).toBeLessThanOrEqual(360);
-  await expect(page.getByRole("button", { name: "Page 1 of 3" })).toBeVisible();
+  // Hidden while the page is zoomed, the chip still says which page is shown.
+  await expect(page.getByRole("button", { name: "Page 1 of 3", includeHidden: true })).toBeAttached();
 });

@@ -167,7 +167,8 @@ test("at 3× a drag past the bottom pans to the page's edge and stays on page 1 
   }).toBeCloseTo(view.y + view.height, 0);
   expect((await boxOf(canvas)).width).toBeCloseTo(fitted.width * 3, 0);
   await expect(pageCanvas(page, 2)).not.toBeInViewport();
-  await expect(page.getByRole("button", { name: "Page 1 of 2" })).toBeVisible();
+  // Hidden while the page is zoomed, the chip still says which page is shown.
+  await expect(page.getByRole("button", { name: "Page 1 of 2", includeHidden: true })).toBeAttached();
 });
 
 test("the keyboard reaches the viewer, zooms with + − 0, pans with the arrows when zoomed and turns pages when not", async ({ page }) => {

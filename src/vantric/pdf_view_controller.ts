@@ -178,7 +178,10 @@ export class PageViewController {
     const before = this.shownAt;
     this.show((_viewer, page) => {
       const { scale, x, y } = this.view;
-      return before === null ? this.view : { scale, x: (x * page.width) / before.width, y: (y * page.height) / before.height };
+      if (before === null) return this.view;
+      // A zoomed page keeps its size on screen as the room changes (the app bar folding away).
+      if (isZoomed(this.view)) return { scale: (scale * before.width) / page.width, x, y };
+      return { scale, x: (x * page.width) / before.width, y: (y * page.height) / before.height };
     });
   }
 
