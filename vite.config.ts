@@ -81,7 +81,13 @@ export default defineConfig({
           "**/*-vietnamese-*",
           // The Android launcher's foreground layer; no page of the web app shows it.
           "icons/icon-foreground-432.png",
+          // pdf.js's colour profiles are for images, which our maps hold none of.
+          "pdfjs/iccs/**",
+          // A map opens at page 1, whose picture shows at the tap; by the time the rider turns
+          // the page pdf.js has drawn the neighbours, so their pictures are kept once seen.
+          "assets/page_pictures/**/page_!(1).webp",
         ],
+        runtimeCaching: [{ urlPattern: /\/assets\/page_pictures\//, handler: "CacheFirst", options: { cacheName: "page-pictures" } }],
         // Workbox leaves out, with a mere warning, any file over this size; the largest of ours is
         // the pdf.js worker (about 1.2 MB), so keep well clear of it.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

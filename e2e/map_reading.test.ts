@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { StationIndex } from "../src/vantric/station_index.ts";
 import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
 import { samplePdf } from "./fixtures/pdf_documents";
@@ -196,15 +198,69 @@ test("the keyboard reaches the viewer, zooms with + − 0, pans with the arrows 
   await expect(pageCanvas(page, 1)).toBeInViewport({ ratio: 0.9 });
 });
 
-test("pages are named in the app's language and their words are there for a screen reader", async ({ page }) => {
+test("pages are named in the app's language", async ({ page }) => {
   await storePreferences(page, { locale: "de" });
   await page.goto(mtr.route);
   const canvas = page.getByRole("img", { name: "MTR-Systemplan, Seite 1 von 2" });
   await expect(canvas).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("region", { name: "Karte" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Zurück" })).toBeVisible();
-  const words = page.locator(".swiper-slide-active li");
-  await expect(words.filter({ hasText: "Admiralty" }).first()).toBeAttached();
+});
+
+// What a page reads to a screen reader: its lines, each with its stations in order per branch,
+// then its stations on no line; each name an English and a Traditional Chinese part.
+interface PageReading {
+  lines: { name: [string, string][]; runs: string[][] }[];
+  others: { label: string; names: string[] } | null;
+}
+
+function expectedReading(route: string, pageIndex: number, othersLabel: string): PageReading {
+  const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+  const map = route.slice(1).toLowerCase();
+  const lines = index.lines.filter((line) => line.map.toLowerCase() === map && line.page === pageIndex);
+  const onLines = new Set(lines.flatMap((line) => line.runs.flat().map((station) => station.en)));
+  const others = [...new Map(index.stations.filter((entry) => entry.map.toLowerCase() === map && entry.page === pageIndex && !onLines.has(entry.name.en)).map((entry) => [entry.name.en, `${entry.name.en} ${entry.name.zh}`])).values()];
+  return {
+    lines: lines.map((line) => ({ name: [["en", line.name.en], ["zh-Hant", line.name.zh]], runs: line.runs.map((run) => run.map((station) => `${station.en} ${station.zh}`)) })),
+    others: others.length === 0 ? null : { label: othersLabel, names: others },
+  };
+}
+
+test.describe("a screen reader reads each page as its lines and stations, in their languages, and not the PDF's scattered words", () => {
+  for (const { map, pageNumber, locale, othersLabel } of [
+    { map: maps[0], pageNumber: 2, locale: "de", othersLabel: "Außerdem auf dieser Seite" },
+    { map: maps[2], pageNumber: 1, locale: "en", othersLabel: "Also on this page" },
+    { map: maps[4], pageNumber: 2, locale: "zh_Hant", othersLabel: "本頁其他" },
+  ]) {
+    test(`${map.title}, page ${pageNumber}, in ${locale}`, async ({ page }) => {
+      await storePreferences(page, { locale });
+      await page.goto(map.route);
+      const slide = page.locator(`.swiper-slide[data-swiper-slide-index="${pageNumber - 1}"]`);
+      const expected = expectedReading(map.route, pageNumber - 1, othersLabel);
+      expect(expected.lines.length).toBeGreaterThan(0);
+      await expect(slide.getByRole("listitem").first()).toBeAttached({ timeout: 15_000 });
+      const read = await slide.evaluate((element): PageReading => {
+        const top = [...element.querySelectorAll(":scope ul")][0];
+        const items = [...top.children];
+        const isLine = (item: Element) => item.querySelector(":scope > ol") !== null;
+        const others = items.find((item) => !isLine(item));
+        return {
+          lines: items.filter(isLine).map((item) => ({
+            name: [...item.querySelectorAll(":scope > span")].map((span) => [span.getAttribute("lang") ?? "", span.textContent ?? ""] as [string, string]),
+            runs: [...item.querySelectorAll(":scope > ol")].map((run) => [...run.children].map((station) => station.textContent ?? "")),
+          })),
+          others: others === undefined ? null : { label: others.firstChild?.textContent ?? "", names: [...others.querySelectorAll("li")].map((station) => station.textContent ?? "") },
+        };
+      });
+      expect(read).toEqual(expected);
+      const langs = await slide.locator("li span").evaluateAll((spans) => [...new Set(spans.map((span) => span.getAttribute("lang")))]);
+      expect(langs).toEqual(["en", "zh-Hant"]);
+      // Every item is a line, a station or the heading of the others: nothing else of the page is read.
+      const allowed = new Set([...expected.lines.flatMap((line) => [line.name.map(([, text]) => text).join(" "), ...line.runs.flat()]), ...(expected.others?.names ?? [])]);
+      const items = await slide.getByRole("listitem").evaluateAll((elements) => elements.map((item) => item.firstChild?.nodeType === Node.TEXT_NODE ? null : [...item.querySelectorAll(":scope > span")].map((span) => span.textContent).join(" ")));
+      expect(items.filter((item) => item !== null && !allowed.has(item))).toEqual([]);
+    });
+  }
 });
 
 test.describe("landscape", () => {

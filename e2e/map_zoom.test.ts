@@ -34,7 +34,8 @@ for (const map of maps) {
     const canvas = pageCanvas(page, 1);
     await expect(canvas).toBeVisible({ timeout: 15_000 });
     const fitted = await boxOf(canvas);
-    await expect(page.locator(".swiper-slide-active li").first()).toBeAttached();
+    // The page's text is read: its smallest name has set the zoom limit.
+    await expect(page.locator(".swiper-slide-active [data-text-read]")).toBeAttached();
     await mapView(page).focus();
     // Far past any limit: "+" zooms by 1.5 each time.
     for (let step = 0; step < 10; step += 1) await page.keyboard.press("+");

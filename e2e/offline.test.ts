@@ -1,10 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
+import { mapManifest } from "../src/vantric/map_manifest.ts";
+import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 // A fresh context per test, with the service worker allowed to install.
 test.use({ serviceWorkers: "allow" });
 
-const mapPaths = ["/mTRSystemMap", "/lightRailRouteMap", "/tramwaysWestboundMap", "/tramwaysEastboundMap", "/ferryRouteMap"];
+const mapPaths = mapManifest.map((row) => row.path);
 
 const homeCard = (page: Page) => page.getByRole("button", { name: "MTR System Map", exact: true });
 
@@ -84,10 +86,19 @@ test("after one visit the app and every map open offline, and nothing is fetched
   await page.getByRole("button", { name: "Back" }).click();
   await expect(homeCard(page)).toBeVisible();
 
-  for (const path of mapPaths) {
-    await page.goto(path);
-    await expect.poll(() => mapDrawn(page), { message: `${path} draws its map`, timeout: 15_000 }).toBe(true);
+  const pathsAtNight: string[] = [];
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    if (colorScheme === "dark") page.on("request", (request) => pathsAtNight.push(new URL(request.url()).pathname));
+    for (const path of mapPaths) {
+      await page.goto(path);
+      await expect.poll(() => mapDrawn(page), { message: `${path} draws its map, ${colorScheme}`, timeout: 15_000 }).toBe(true);
+    }
   }
+  // Night colours are the night PDFs, and page 1's picture of each is there for the tap.
+  for (const row of mapManifest) expect(pathsAtNight).toContain(`/${row.nightPdf}`);
+  const pictures = mapManifest.flatMap((row) => [row.pdf, row.nightPdf].map((pdf) => `/${pagePicturePath(pdf, 1)}`));
+  expect(await page.evaluate((urls) => Promise.all(urls.map(async (url) => (await fetch(url)).status)), pictures)).toEqual(pictures.map(() => 200));
 
   await page.goto("/about");
   await expect(page.getByRole("banner").getByRole("heading")).toBeVisible();
@@ -98,7 +109,7 @@ test("after one visit the app and every map open offline, and nothing is fetched
 });
 
 test("the About page's policy link opens the policy that ships with the app, offline too", async ({ context, page, request }) => {
-  const served = await request.get("/privacy-policy.html");
+  const served = await request.get("/privacy-policy/en.html");
   expect(served.status()).toBe(200);
   expect(served.headers()["content-type"]).toContain("text/html");
   const policyViolations: string[] = [];
@@ -109,7 +120,7 @@ test("the About page's policy link opens the policy that ships with the app, off
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
   await context.setOffline(true);
   await page.getByRole("link", { name: "Privacy Policy" }).click();
-  await expect(page).toHaveURL(/\/privacy-policy\.html$/);
+  await expect(page).toHaveURL(/\/privacy-policy\/en\.html$/);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Privacy Policy");
   for (const fact of ["velmora.*", "advertising ID", "approximate location", "User Messaging Platform", "Privacy settings"]) {
     await expect(page.getByRole("main")).toContainText(fact);
@@ -119,6 +130,24 @@ test("the About page's policy link opens the policy that ships with the app, off
   expect(await page.locator("script").count()).toBe(0);
   expect(policyViolations).toEqual([]);
 });
+
+for (const [locale, tag, direction, heading] of [
+  ["ar-EG", "ar", "rtl", "سياسة الخصوصية"],
+  ["zh-HK", "zh-Hant", "ltr", "私隱政策"],
+] as const) {
+  test(`in ${locale} the About page opens the policy in the rider's language, which leads to the others`, async ({ browser }) => {
+    const context = await browser.newContext({ locale });
+    const page = await context.newPage();
+    await page.goto("/about");
+    await page.getByRole("main").getByRole("link").last().click();
+    await expect(page).toHaveURL(new RegExp(`/privacy-policy/${tag}\\.html$`));
+    await expect(page.locator("html")).toHaveAttribute("dir", direction);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(heading);
+    await page.getByRole("link", { name: "English" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Privacy Policy");
+    await context.close();
+  });
+}
 
 // The worker's precache of the whole build would compete with the start-up's own fetches: it is
 // registered once the splash is over, and on a page opened directly as well.

@@ -213,10 +213,27 @@ test.describe("with no interstitial ready", () => {
     await expect(mapView(page).getByRole("img", { name: new RegExp(`^Ferry Route Map, page ${pages[1] + 1} of \\d+$`) })).toBeInViewport();
   });
 
-  test("a station's row reads its lines", async ({ page }) => {
-    await page.goto("/search");
-    await field(page).fill("Admiralty");
-    await expect(result(page, "Admiralty", "MTR System Map")).toHaveAccessibleName(/Lines: Island line, .*Tsuen Wan line/);
+  test("a station's row reads its names and lines, each in its own language within the rider's", async ({ page }) => {
+    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const admiralty = index.stations.find((entry) => entry.map === "MTRSystemMap" && entry.name.en === "Admiralty")!;
+    const lines = admiralty.lines.map((line) => line.name.en).join(", ");
+    expect(admiralty.lines.length).toBeGreaterThan(1);
+    for (const [locale, linesText, mapTitle] of [
+      ["en", `Lines: ${lines}`, "MTR System Map"],
+      ["ja", `路線：${lines}`, "MTRシステムマップ"],
+    ]) {
+      await page.addInitScript((stored) => localStorage.setItem("CapacitorStorage.__locale_key__", stored), locale);
+      await page.goto("/search");
+      await field(page, locale === "en" ? undefined : "駅・停留所・桟橋").fill("Admiralty");
+      const row = results(page).filter({ hasText: mapTitle }).getByRole("button", { name: /^Admiralty\b/ });
+      await expect(row).toHaveAccessibleName(`Admiralty ${admiralty.name.zh} ${linesText} ${mapTitle}`);
+      const parts = await row.locator("[lang]").evaluateAll((spans) => spans.map((span) => [span.getAttribute("lang"), span.textContent]));
+      expect(parts).toEqual([
+        ["en", "Admiralty"],
+        ["zh-Hant", admiralty.name.zh],
+        ["en", lines],
+      ]);
+    }
   });
 
   test("the empty search page offers the last searches that opened a result, latest first", async ({ page }) => {

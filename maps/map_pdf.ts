@@ -43,47 +43,58 @@ function coloursOf(palette: Palette): Colours {
   return { ...(Object.fromEntries(entries) as Omit<Colours, "line">), line: (hex) => pdfColour(line(hex)) };
 }
 
-// `name` is the asset the problems are reported under.
-export async function drawMap(
-  map: MapData,
-  name: string,
-  fonts: Fonts,
-  palette: Palette,
-): Promise<{ pdf: Uint8Array; warnings: string[] }> {
+async function newDocument(map: MapData, fonts: Fonts): Promise<{ doc: PDFDocument; regular: PDFFont; bold: PDFFont }> {
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
   // Only the glyphs drawn are kept.
   const regular = await doc.embedFont(fonts.regular, { subset: true, customName: "VLMRAA+NotoSansTC-Regular" });
   const bold = await doc.embedFont(fonts.bold, { subset: true, customName: "VLMRAB+NotoSansTC-Bold" });
-  const measure = (text: string, size: number, isBold: boolean) =>
-    (isBold ? bold : regular).widthOfTextAtSize(text, size);
-
   doc.setTitle(`${map.title.en} ${map.title.zh}`);
   doc.setSubject(`${map.notice.en} ${map.notice.zh}`);
   doc.setProducer(producer);
   doc.setCreator(producer);
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
+  return { doc, regular, bold };
+}
+
+// `name` is the asset the problems are reported under. Each page is laid out and checked once,
+// then drawn in each palette: one PDF for each.
+export async function drawMap(
+  map: MapData,
+  name: string,
+  fonts: Fonts,
+  palettes: readonly Palette[],
+): Promise<{ pdfs: Uint8Array[]; warnings: string[] }> {
+  const documents = await Promise.all(palettes.map(() => newDocument(map, fonts)));
+  const { regular, bold } = documents[0];
+  const measure = (text: string, size: number, isBold: boolean) =>
+    (isBold ? bold : regular).widthOfTextAtSize(text, size);
 
   const problems: string[] = geoMapProblems(map);
   const warnings: string[] = [];
-  map.pages.forEach((page, index) => {
+  const layouts = map.pages.map((page, index) => {
     const where = `${name} page ${index + 1}`;
     const dataIssues = dataProblems(page);
     if (dataIssues.length) {
       problems.push(...dataIssues.map((issue) => `${where}: ${issue}`));
-      return;
+      return undefined;
     }
     const layout = layoutPage(map, page, measure);
     settleGeoPage(page, layout);
     problems.push(...[...layoutProblems(page, layout), ...labelSpacingProblems(layout, measure), ...areaProblems(page)].map((issue) => `${where}: ${issue}`));
     if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
     problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
-    const pdfPage = doc.addPage([page.width, page.height]);
-    new PageDrawer(pdfPage, page, layout, { regular, bold }, palette).draw(map, index);
+    return layout;
   });
   if (problems.length) throw new MapDataError(problems.join("\n"));
-  return { pdf: await doc.save({ useObjectStreams: true }), warnings };
+  documents.forEach(({ doc, regular, bold }, n) => {
+    map.pages.forEach((page, index) => {
+      const pdfPage = doc.addPage([page.width, page.height]);
+      new PageDrawer(pdfPage, page, layouts[index] as PageLayout, { regular, bold }, palettes[n]).draw(map, index);
+    });
+  });
+  return { pdfs: await Promise.all(documents.map(({ doc }) => doc.save({ useObjectStreams: true }))), warnings };
 }
 
 class PageDrawer {

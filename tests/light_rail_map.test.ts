@@ -6,6 +6,8 @@ import { describe, expect, it } from "vitest";
 import { layoutPage, sizes } from "../maps/map_layout.ts";
 import { isCircular, networkOf } from "../maps/networks.ts";
 import { dataFiles, readDataFile, readLightRail, readMtr } from "../maps/open_data.ts";
+import type { Box, Point } from "../maps/geometry.ts";
+import { layoutRouteTags } from "../maps/route_tags.ts";
 import type { MapData, Page } from "../maps/schema.ts";
 
 const map = JSON.parse(readFileSync("maps/light_rail.json", "utf8")) as MapData;
@@ -101,6 +103,73 @@ describe("the Light Rail map's stop marks", () => {
       expect(bar, station.id).toBeDefined();
       const length = Math.hypot(bar!.b.x - bar!.a.x, bar!.b.y - bar!.a.y) + 2 * sizes.barRadius * unit;
       expect(length, station.id).toBeCloseTo(box.width, 5);
+    }
+  });
+});
+
+describe("the Light Rail map's route numbers", () => {
+  const measure = (text: string, size: number) => text.length * size * 0.55;
+  // In points: a row along a bundle is this close to it, and each tag this close to its line.
+  const [alongside, beside] = [30, 50];
+
+  function distanceToBox(p: Point, box: Box): number {
+    const dx = Math.max(box.x - p.x, 0, p.x - (box.x + box.width));
+    const dy = Math.max(box.y - p.y, 0, p.y - (box.y + box.height));
+    return Math.hypot(dx, dy);
+  }
+
+  function segmentToBox(a: Point, b: Point, box: Box): number {
+    return Math.min(...Array.from({ length: 41 }, (_, k) => distanceToBox({ x: a.x + ((b.x - a.x) * k) / 40, y: a.y + ((b.y - a.y) * k) / 40 }, box)));
+  }
+
+  function rowBox(page: Page, row: NonNullable<Page["routeEnds"]>[number], unit: number): Box {
+    const boxes = layoutRouteTags({ ...page, routeEnds: [row] }, unit, measure).map((tag) => tag.box);
+    const right = Math.max(...boxes.map((box) => box.x + box.width));
+    return { x: boxes[0].x, y: boxes[0].y, width: right - boxes[0].x, height: boxes[0].height };
+  }
+
+  // Stretches in a row along one run that the same routes share.
+  function bundles(page: Page): { routes: string[]; points: Point[] }[] {
+    const points = new Map([...page.stations, ...(page.waypoints ?? [])].map((point) => [point.id, point]));
+    const users = new Map<string, Set<string>>();
+    const key = (a: string, b: string) => [a, b].sort().join("|");
+    for (const line of page.lines) for (const run of line.runs) for (let k = 1; k < run.length; k++) {
+      users.set(key(run[k - 1], run[k]), (users.get(key(run[k - 1], run[k])) ?? new Set()).add(line.id));
+    }
+    const found: { routes: string[]; points: Point[] }[] = [];
+    for (const run of page.lines.flatMap((line) => line.runs)) {
+      let start = 0;
+      for (let k = 1; k <= run.length; k++) {
+        const routes = (k: number) => [...(users.get(key(run[k - 1], run[k])) ?? [])].sort().join();
+        if (k < run.length && k > start + 1 && routes(k) === routes(start + 1)) continue;
+        if (k < run.length && k === start + 1) continue;
+        const shared = routes(start + 1).split(",");
+        if (k - start - 1 >= 3 && shared.length >= 3) found.push({ routes: shared, points: run.slice(start, k).map((id) => points.get(id) as Point) });
+        start = k - 1;
+      }
+    }
+    return found;
+  }
+
+  it.each(map.pages.map((page, n) => [n + 1, page] as const))("on page %i stand beside their own lines", (_, page) => {
+    const layout = layoutPage(map, page, measure);
+    for (const tag of layout.routeTags) {
+      const distance = Math.min(...layout.strokes.filter((stroke) => stroke.line === tag.line).map((stroke) => segmentToBox(stroke.a, stroke.b, tag.box)));
+      expect(distance, `tag ${tag.text} at ${tag.box.x}, ${tag.box.y}`).toBeLessThan(beside);
+    }
+  });
+
+  it.each(map.pages.map((page, n) => [n + 1, page] as const))("on page %i run along every bundle of three routes or more", (_, page) => {
+    const unit = layoutPage(map, page, measure).unit;
+    const found = bundles(page);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { routes, points } of found) {
+      const tagged = (page.routeEnds ?? []).some((row) => {
+        if ([...row.lines].sort().join() !== routes.join()) return false;
+        const box = rowBox(page, row, unit);
+        return points.slice(1).some((b, k) => segmentToBox(points[k], b, box) < alongside);
+      });
+      expect(tagged, `${routes.join(" ")} from ${points[0].x}, ${points[0].y} to ${points.at(-1)?.x}, ${points.at(-1)?.y}`).toBe(true);
     }
   });
 });

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { use, type ReactNode } from "react";
-import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
-import { contactEmail, privacyPolicyUrl } from "../vantric/settings";
+import { VxLocalizations, VxLocalizationsContext, htmlLang } from "../vantric/internationalization/internationalization";
+import { contactEmail, privacyPolicyUrlIn } from "../vantric/settings";
 import { TextStyleHelper, VantricTheme, textStyleCss, type TextStyle } from "../vantric/vantric_theme";
 
 function Line({ style, children }: { style: TextStyle; children: ReactNode }): ReactNode {
@@ -32,7 +32,7 @@ export function AboutLines(): ReactNode {
         </a>
       </Line>
       <Line style={body}>
-        <a href={privacyPolicyUrl} style={linkStyle}>
+        <a href={privacyPolicyUrlIn(htmlLang(texts.locale))} style={linkStyle}>
           {texts.getText("e9m7d6hm")}
         </a>
       </Line>

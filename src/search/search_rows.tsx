@@ -6,9 +6,10 @@ import { mapRow } from "../vantric/map_rows";
 import { stationParam, type StationLine } from "../vantric/station_index";
 import type { SearchResult } from "../vantric/station_search";
 
-// The colours of a result's lines, seen; their names, read.
+// The colours of a result's lines, seen; their names, read in English within the rider's sentence.
 function LineBadges({ lines }: { lines: readonly StationLine[] }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const [before, after = ""] = texts.getText(searchTextKeys.onLines).split("{lines}");
   return (
     <>
       <span aria-hidden className="badges">
@@ -16,7 +17,13 @@ function LineBadges({ lines }: { lines: readonly StationLine[] }): ReactNode {
           <span key={line.name.en} title={line.name.en} style={{ backgroundColor: line.color }} />
         ))}
       </span>
-      {lines.length > 0 && <span className="visually-hidden">{texts.getTextWith(searchTextKeys.onLines, { lines: lines.map((line) => line.name.en).join(", ") })}</span>}
+      {lines.length > 0 && (
+        <span className="visually-hidden">
+          {before}
+          <span lang="en">{lines.map((line) => line.name.en).join(", ")}</span>
+          {after}
+        </span>
+      )}
     </>
   );
 }
@@ -30,7 +37,9 @@ export function ResultRow({ result, onOpen }: { result: SearchResult; onOpen: (r
   return (
     <li data-kind={result.kind}>
       <button type="button" onClick={() => onOpen(result)}>
-        <span className="name">{entry.name.en}</span>
+        <span className="name" lang="en">
+          {entry.name.en}
+        </span>
         <span className="detail" lang="zh-Hant">
           {entry.name.zh}
         </span>

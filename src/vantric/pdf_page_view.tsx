@@ -129,6 +129,8 @@ export interface PdfPageViewProps {
   onSettled: (index: number, settled: boolean) => void;
   // The URL of a picture of the page, shown in its place until the page is drawn.
   picture: string | null;
+  // What a screen reader reads for the page, in place of the PDF's own scattered words.
+  guide?: ReactNode;
   // The frame the viewer zooms and pans, with the page's size in PDF points.
   onFrame: (index: number, frame: HTMLElement | null, size: Size) => void;
 }
@@ -140,7 +142,7 @@ function smallestName(runs: TextRun[], names: ReadonlySet<string>): number {
   return sizes.length === 0 ? 0 : Math.min(...sizes);
 }
 
-export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, picture, onFrame }: PdfPageViewProps) {
+export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, picture, guide, onFrame }: PdfPageViewProps) {
   const [rendering, setRendering] = useState<PageRendering>(initialPage === null ? { status: "loading" } : { status: "drawing", page: initialPage });
   const [texts, setTexts] = useState<TextRun[]>([]);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
@@ -181,7 +183,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
     if (names !== null && texts.length > 0) onNameSize(index, smallestName(texts, names));
   }, [texts, names, onNameSize, index]);
 
-  // The page's words, for screen readers; a page whose text cannot be read simply has none.
+  // The page's words, for the size of its smallest name; a page whose text cannot be read has none.
   // Read once the page is drawn: asked for earlier, pdf.js reads the text before it draws.
   useEffect(() => {
     if (page === null || !settled) return;
@@ -299,6 +301,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
               backgroundColor: night ? "#1c1c1c" : "#fff",
               transformOrigin: "center",
             }}
+            data-text-read={texts.length > 0 ? "" : undefined}
           >
             {picture !== null && rendering.status !== "shown" && <PagePicture src={picture} fit="fill" {...pagePicture} />}
             {overlay !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{overlay({ index, width: page.width, height: page.height })}</Box>}
@@ -306,13 +309,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
           </Box>
         )}
       </Box>
-      {texts.length > 0 && (
-        <Box component="ul" sx={visuallyHidden}>
-          {texts.map((run, position) => (
-            <li key={position}>{run.text}</li>
-          ))}
-        </Box>
-      )}
+      {guide !== undefined && <Box sx={visuallyHidden}>{guide}</Box>}
       {!settled && !pagePicture.shown && (
         <Centred>
           <CircularProgress />

@@ -71,9 +71,11 @@ export interface PdfPagesProps {
   onViewRest?: (view: RememberedView) => void;
   // The URL of a picture of a page (from 1), shown until the page is drawn.
   pictureOf?: (pageNumber: number) => string | null;
+  // What a screen reader reads for a page (from 0).
+  describePage?: (index: number) => ReactNode;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -274,6 +276,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     onNameSize={controller.setNameSize}
                     onSettled={onSettled}
                     picture={pictureOf?.(index + 1) ?? null}
+                    guide={describePage?.(index)}
                     onFrame={controller.setFrame}
                   />
                 </div>

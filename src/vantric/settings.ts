@@ -25,8 +25,13 @@ function intervalSetting(value: string | undefined, fallbackSeconds: number): nu
 
 export const interstitialAdIntervalMs: number = intervalSetting(import.meta.env.VITE_INTERSTITIAL_INTERVAL_SECONDS, 180);
 
-// The policy that ships with the app works offline; a hosted copy may replace it.
-export const privacyPolicyUrl: string = buildSetting(import.meta.env.VITE_PRIVACY_POLICY_URL, "/privacy-policy.html");
+// The policy that ships with the app works offline, one page per language; a hosted copy may
+// replace it. "{lang}" in it stands for the rider's language tag (en, ar, zh-Hant…).
+const privacyPolicyUrl: string = buildSetting(import.meta.env.VITE_PRIVACY_POLICY_URL, "/privacy-policy/{lang}.html");
+
+export function privacyPolicyUrlIn(languageTag: string): string {
+  return privacyPolicyUrl.replaceAll("{lang}", languageTag);
+}
 
 // A placeholder until the publisher's own mailbox is set.
 export const contactEmail: string = buildSetting(import.meta.env.VITE_CONTACT_EMAIL, "support@velmora.app");

@@ -15,6 +15,7 @@ import { VantricPdfViewer, type ViewerHandle, type ViewerTarget } from "./vantri
 import { VantricAppBarLink } from "./vantric_app_bar_link";
 import type { MapManifestRow } from "./map_manifest";
 import { findLine, findStation, stationNames, type StationIndex } from "./station_index";
+import { PageStationList, pageStations } from "./page_station_list";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
 import { StationsNotLoaded, loadedIndex, useStationIndex } from "./use_station_index";
@@ -72,6 +73,16 @@ function useLineView(index: StationIndex | null, routeName: string, routeState: 
   }, [viewer, box]);
 }
 
+// What a screen reader reads for each page of the map: its lines and stations, from the index.
+function usePageDescriber(index: StationIndex | null, routeName: string): ((page: number) => ReactNode) | undefined {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  const othersLabel = texts.getText(controlTextKeys.alsoOnPage);
+  return useMemo(
+    () => (index === null ? undefined : (page: number) => <PageStationList stations={pageStations(index, routeName, page)} othersLabel={othersLabel} />),
+    [index, routeName, othersLabel],
+  );
+}
+
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
@@ -80,6 +91,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
   const names = useMemo(() => (index === null ? null : stationNames(index, row.routeName)), [index, row.routeName]);
+  const describePage = usePageDescriber(index, row.routeName);
   const target = useMemo(() => stationTarget(index, row.routeName, routeState), [index, row.routeName, routeState]);
   useLineView(index, row.routeName, routeState, viewer);
   const stationSheet = useStationSheet(row.routeName, index);
@@ -120,6 +132,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           target={target}
           handle={setViewer}
           names={names}
+          describePage={describePage}
           viewKey={row.routeName}
           restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}

@@ -40,13 +40,15 @@ export interface VantricPdfViewerProps {
   handle?: Ref<ViewerHandle>;
   // The names of the map's stations: the smallest drawn reaches 24 px at the zoom limit.
   names?: ReadonlySet<string> | null;
+  // What a screen reader reads for a page (from 0), in place of the PDF's own words.
+  describePage?: (index: number) => ReactNode;
   // Remembers the page, zoom and position under this name, and starts from them when `restoreView`.
   viewKey?: string;
   restoreView?: boolean;
 }
 
 // What the viewer passes on to its pages.
-type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names">;
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names" | "describePage">;
 
 interface PdfDocumentController {
   source: PdfSource;

@@ -420,6 +420,22 @@ const viewerGroup: TranslationGroup = {
     zh_Hans: "无法显示广告。",
     zh_Hant: "無法顯示廣告。",
   }),
+  // For screen readers, after a page's lines: the stations of the page on none of them
+  m3kx7qpd: texts({
+    en: "Also on this page",
+    ar: "أيضًا في هذه الصفحة",
+    de: "Außerdem auf dieser Seite",
+    es: "También en esta página",
+    fr: "Aussi sur cette page",
+    id: "Juga di halaman ini",
+    it: "Anche in questa pagina",
+    ja: "このページのその他",
+    ko: "이 페이지의 기타",
+    nl: "Ook op deze pagina",
+    ru: "Также на этой странице",
+    zh_Hans: "本页其他",
+    zh_Hant: "本頁其他",
+  }),
 };
 
 // The keys of the texts of the app bars' buttons and the viewer, by what they say.
@@ -434,6 +450,7 @@ export const controlTextKeys = {
   retry: "p9e4zt2k",
   privacySettings: "f4q8ws2n",
   adNotShown: "a7n3vx5d",
+  alsoOnPage: "m3kx7qpd",
 } as const;
 
 // The station search.
