@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: "Velmora",
   webDir: "dist",
   android: {
-    // With target SDK 35, Android 15 draws the app under the system bars; the web view's margins keep
+    // From target SDK 35 on, Android 15 draws the app under the system bars; the web view's margins keep
     // the app bar and the foot clear of them (the default, "disable", would not).
     adjustMarginsForEdgeToEdge: "auto",
   },

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type BrowserContextOptions, type Page } from "@playwright/test";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
+import { contrast } from "./fixtures/contrast";
 import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
 const latencyMs = 50;
@@ -414,7 +415,7 @@ test.describe("the cards at phone widths", () => {
   }
 });
 
-test("a card's focus ring is drawn in the page's text colour, 3 px wide", async ({ browser }) => {
+test("a card's focus ring is 3 px wide, at 3:1 or more against both the card and the page", async ({ browser }) => {
   for (const [colorScheme, colour] of [["light", "rgb(18, 21, 28)"], ["dark", "rgb(255, 255, 255)"]] as const) {
     const context = await browser.newContext({ colorScheme });
     const page = await context.newPage();
@@ -429,6 +430,13 @@ test("a card's focus ring is drawn in the page's text colour, 3 px wide", async 
       .toBe("MTR System Map");
     await expect(focused).toHaveCSS("outline-color", colour);
     await expect(focused).toHaveCSS("outline-width", "3px");
+    const colours = await focused.evaluate((button) => ({
+      ring: getComputedStyle(button).outlineColor,
+      card: getComputedStyle(button.querySelector(".MuiCard-root")!).backgroundColor,
+      page: getComputedStyle(button.closest("main")!.parentElement!).backgroundColor,
+    }));
+    expect(contrast(colours.ring, colours.card), `${colorScheme}: ring on the card`).toBeGreaterThanOrEqual(3);
+    expect(contrast(colours.ring, colours.page), `${colorScheme}: ring on the page`).toBeGreaterThanOrEqual(3);
     await context.close();
   }
 });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import type { StationIndex } from "../src/vantric/station_index.ts";
 import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
+import { contrast } from "./fixtures/contrast";
 import { maps } from "./fixtures/maps";
 import { samplePdf } from "./fixtures/pdf_documents";
 
@@ -297,13 +298,15 @@ test.describe("landscape", () => {
 
 test.describe("titles", () => {
   test.use({ viewport: { width: 360, height: 760 } });
-  for (const [locale, route, lastWord] of [
-    ["de", "/tramwaysWestboundMap", "Karte"],
-    ["ru", "/tramwaysEastboundMap", "направления"],
-    ["en", "/tramwaysEastboundMap", "Map"],
-  ]) {
-    test(`the ${locale} title of ${route} shows its last word at 16 px or more`, async ({ page }) => {
-      await storePreferences(page, { locale });
+  for (const [locale, route, lastWord, dark] of [
+    ["de", "/tramwaysWestboundMap", "Karte", false],
+    ["ru", "/tramwaysEastboundMap", "направления", false],
+    ["en", "/tramwaysEastboundMap", "Map", true],
+    ["ar", "/ferryRouteMap", "العبارة", false],
+    ["zh_Hant", "/homePage", "圖", false],
+  ] as const) {
+    test(`the ${locale} title of ${route} shows its last word, as large text in AA contrast on the bar${dark ? ", dark" : ""}`, async ({ page }) => {
+      await storePreferences(page, { locale, dark });
       await page.goto(route);
       const heading = page.getByRole("banner").getByRole("heading");
       await expect(heading).toContainText(lastWord);
@@ -315,13 +318,21 @@ test.describe("titles", () => {
         range.setEnd(text, start + word.length);
         const wordBox = range.getBoundingClientRect();
         const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
         return {
           inside: wordBox.right <= box.right + 0.5 && wordBox.bottom <= box.bottom + 0.5 && wordBox.left >= box.left - 0.5,
-          fontSize: parseFloat(getComputedStyle(element).fontSize),
+          fontSize: parseFloat(style.fontSize),
+          fontWeight: Number(style.fontWeight),
+          color: style.color,
+          bar: getComputedStyle(element.closest("header")!).backgroundColor,
         };
       }, lastWord);
       expect(fit.inside).toBe(true);
-      expect(fit.fontSize).toBeGreaterThanOrEqual(16);
+      // Large text: 18 pt, or 14 pt bold.
+      const large = fit.fontSize >= 24 || (fit.fontSize >= 18.66 && fit.fontWeight >= 700);
+      const ratio = contrast(fit.color, fit.bar);
+      expect(ratio >= 4.5 || (large && ratio >= 3), `${fit.fontSize} px, weight ${fit.fontWeight}, contrast ${ratio.toFixed(2)}`).toBe(true);
+      expect(large).toBe(true);
     });
   }
 });

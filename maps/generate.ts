@@ -35,10 +35,10 @@ async function drawBoth(outRoot: string, row: MapManifestRow, fonts: Fonts): Pro
     { palette: dayPalette, pdf: row.pdf, picture: row.cardPicture },
     { palette: nightPalette, pdf: row.nightPdf, picture: row.nightCardPicture },
   ];
-  for (const { palette, pdf: asset, picture } of looks) {
-    const { pdf, warnings } = await drawMap(map, asset, fonts, palette);
-    // The layout is the same in both palettes, and so are its warnings.
-    if (palette === dayPalette) for (const warning of warnings) console.log(`warning: ${warning}`);
+  const { pdfs, warnings } = await drawMap(map, row.pdf, fonts, looks.map(({ palette }) => palette));
+  for (const warning of warnings) console.log(`warning: ${warning}`);
+  for (const [n, { palette, pdf: asset, picture }] of looks.entries()) {
+    const pdf = pdfs[n];
     write(outRoot, asset, pdf);
     console.log(`${asset}: ${map.pages.length} page(s), ${pdf.length} bytes`);
     write(outRoot, picture, await drawCardPicture(map, pdf, palette));

@@ -4,13 +4,20 @@ import { distanceToShore } from "./coast.ts";
 import { pierPosition, pierRow, pierTableProblems } from "./ferry_piers.ts";
 import { geoSizes, pierData, type GeoLayout, type PierData } from "./geo_pages.ts";
 import { landOnCourse } from "./sailings.ts";
+import { pierBadgeProblems, pierLinkProblems, pierLinks, railways } from "./pier_links.ts";
 import type { MapData, Page } from "./schema.ts";
 
 // In units, and for the shore, at least the coarse coastline's error in kilometres.
 export const pierRules = { offset: 4, shore: 3, shoreKm: 0.3 };
 
 export function geoMapProblems(map: MapData, data: PierData = pierData()): string[] {
-  return map.pages.some((page) => page.area) ? pierTableProblems(data.table, data.ferries, data.stops) : [];
+  if (!map.pages.some((page) => page.area)) return [];
+  const links = pierLinks();
+  return [
+    ...pierTableProblems(data.table, data.ferries, data.stops),
+    ...pierLinkProblems(links, railways(), data.table, data.stops),
+    ...pierBadgeProblems(map, links),
+  ];
 }
 
 export function geoPageProblems(page: Page, geo: GeoLayout, unit: number, data: PierData = pierData()): string[] {

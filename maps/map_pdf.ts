@@ -9,7 +9,6 @@ import {
   legendTextOffset,
   markRadius,
   nameLineHeight,
-  overviewFrame,
   sizes,
   type Legend,
   type PageLayout,
@@ -21,6 +20,7 @@ import { englishRow } from "./stop_code.ts";
 import { drawArrow, drawOneWayArrows } from "./one_way_arrows.ts";
 import { drawRouteTags } from "./route_tags.ts";
 import { drawStopMark } from "./stop_marks.ts";
+import { insetNumberChips, insetPages } from "./inset_numbers.ts";
 import { drawLand } from "./land_drawing.ts";
 import { geoMapProblems, geoPageProblems } from "./geo_check.ts";
 import { settleGeoPage } from "./geo_fit.ts";
@@ -43,47 +43,58 @@ function coloursOf(palette: Palette): Colours {
   return { ...(Object.fromEntries(entries) as Omit<Colours, "line">), line: (hex) => pdfColour(line(hex)) };
 }
 
-// `name` is the asset the problems are reported under.
-export async function drawMap(
-  map: MapData,
-  name: string,
-  fonts: Fonts,
-  palette: Palette,
-): Promise<{ pdf: Uint8Array; warnings: string[] }> {
+async function newDocument(map: MapData, fonts: Fonts): Promise<{ doc: PDFDocument; regular: PDFFont; bold: PDFFont }> {
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
   // Only the glyphs drawn are kept.
   const regular = await doc.embedFont(fonts.regular, { subset: true, customName: "VLMRAA+NotoSansTC-Regular" });
   const bold = await doc.embedFont(fonts.bold, { subset: true, customName: "VLMRAB+NotoSansTC-Bold" });
-  const measure = (text: string, size: number, isBold: boolean) =>
-    (isBold ? bold : regular).widthOfTextAtSize(text, size);
-
   doc.setTitle(`${map.title.en} ${map.title.zh}`);
   doc.setSubject(`${map.notice.en} ${map.notice.zh}`);
   doc.setProducer(producer);
   doc.setCreator(producer);
   doc.setCreationDate(fixedDate);
   doc.setModificationDate(fixedDate);
+  return { doc, regular, bold };
+}
+
+// `name` is the asset the problems are reported under. Each page is laid out and checked once,
+// then drawn in each palette: one PDF for each.
+export async function drawMap(
+  map: MapData,
+  name: string,
+  fonts: Fonts,
+  palettes: readonly Palette[],
+): Promise<{ pdfs: Uint8Array[]; warnings: string[] }> {
+  const documents = await Promise.all(palettes.map(() => newDocument(map, fonts)));
+  const { regular, bold } = documents[0];
+  const measure = (text: string, size: number, isBold: boolean) =>
+    (isBold ? bold : regular).widthOfTextAtSize(text, size);
 
   const problems: string[] = geoMapProblems(map);
   const warnings: string[] = [];
-  map.pages.forEach((page, index) => {
+  const layouts = map.pages.map((page, index) => {
     const where = `${name} page ${index + 1}`;
     const dataIssues = dataProblems(page);
     if (dataIssues.length) {
       problems.push(...dataIssues.map((issue) => `${where}: ${issue}`));
-      return;
+      return undefined;
     }
     const layout = layoutPage(map, page, measure);
     settleGeoPage(page, layout);
     problems.push(...[...layoutProblems(page, layout), ...labelSpacingProblems(layout, measure), ...areaProblems(page)].map((issue) => `${where}: ${issue}`));
     if (layout.geo) problems.push(...geoPageProblems(page, layout.geo, layout.unit).map((issue) => `${where}: ${issue}`));
     problems.push(...labelCrossings(page, layout).map((issue) => `${where}: ${issue}`));
-    const pdfPage = doc.addPage([page.width, page.height]);
-    new PageDrawer(pdfPage, page, layout, { regular, bold }, palette).draw(map, index);
+    return layout;
   });
   if (problems.length) throw new MapDataError(problems.join("\n"));
-  return { pdf: await doc.save({ useObjectStreams: true }), warnings };
+  documents.forEach(({ doc, regular, bold }, n) => {
+    map.pages.forEach((page, index) => {
+      const pdfPage = doc.addPage([page.width, page.height]);
+      new PageDrawer(pdfPage, page, layouts[index] as PageLayout, { regular, bold }, palettes[n]).draw(map, index);
+    });
+  });
+  return { pdfs: await Promise.all(documents.map(({ doc }) => doc.save({ useObjectStreams: true }))), warnings };
 }
 
 class PageDrawer {
@@ -353,26 +364,13 @@ class PageDrawer {
     if (!inset) return;
     const u = this.u;
     const caption = sizes.legend * u * 1.6;
-    const frame = overviewFrame(map);
     const area = { x: inset.x, y: inset.y + caption, width: inset.width, height: inset.height - caption };
-    const scale = Math.min(area.width / frame.width, area.height / frame.height);
     const size = sizes.legend * u;
     const own = this.page.overview as { label: { en: string; zh: string } };
     const label = `${own.label.en}  ${own.label.zh}`;
     const labelSize = Math.min(size, (size * inset.width) / this.fonts.bold.widthOfTextAtSize(label, size));
     this.text(label, inset.x, inset.y + size, labelSize, { bold: true });
-    // Larger rectangles first, so a page that covers another leaves it visible.
-    const order = map.pages
-      .map((page, n) => ({ r: page.overview, n }))
-      .filter((entry): entry is { r: NonNullable<Page["overview"]>; n: number } => entry.r !== undefined)
-      .sort((a, b) => b.r.width * b.r.height - a.r.width * a.r.height || a.n - b.n);
-    order.forEach(({ r, n }) => {
-      const box = {
-        x: area.x + (r.x - frame.x) * scale,
-        y: area.y + (r.y - frame.y) * scale,
-        width: r.width * scale,
-        height: r.height * scale,
-      };
+    const boxes = insetPages(map, area).map(({ n, box }) => {
       const current = n === index;
       this.pdf.drawRectangle({
         ...this.at({ x: box.x, y: box.y + box.height }),
@@ -384,13 +382,16 @@ class PageDrawer {
       });
       const number = String(n + 1);
       const numberSize = Math.min(size, box.height * 0.8);
-      // On the highlight, the number stands on paper, so it reads in both palettes.
-      if (current) {
-        const width = this.fonts.bold.widthOfTextAtSize(number, numberSize) + 2 * u;
-        this.pdf.drawRectangle({ ...this.at({ x: box.x + u, y: box.y + numberSize + 1.5 * u }), width, height: numberSize + u, color: this.c.paper });
-      }
-      // The number sits in the top-left corner, which a smaller page inside leaves free.
-      this.text(number, box.x + 2 * u, box.y + numberSize * 0.9 + u, numberSize, {
+      const chip = { width: this.fonts.bold.widthOfTextAtSize(number, numberSize) + 2 * u, height: numberSize + u };
+      return { box, chip, number, numberSize, current };
+    });
+    // Each number over all the boxes, where no smaller box hides it; on the highlight it stands
+    // on paper, so it reads in both palettes.
+    insetNumberChips(boxes, u).forEach((chip, k) => {
+      const { number, numberSize, current } = boxes[k];
+      const ground = current ? this.c.paper : this.c.otherPage;
+      this.pdf.drawRectangle({ ...this.at({ x: chip.x, y: chip.y + chip.height }), width: chip.width, height: chip.height, color: ground });
+      this.text(number, chip.x + u, chip.y + numberSize * 0.9 + 0.5 * u, numberSize, {
         bold: current,
         color: current ? this.c.ink : this.c.muted,
       });

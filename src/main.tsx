@@ -1,5 +1,6 @@
 import "@fontsource/readex-pro/300.css";
 import "@fontsource/readex-pro/500.css";
+import "@fontsource/readex-pro/700.css";
 import "./main.css";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";

@@ -15,8 +15,11 @@ const Drawer = lazy(loadDrawer);
 
 const controls = "button, a, input, textarea, select, [role='button'], [contenteditable]";
 
+// White on the app bar's purple is 4.36:1, enough for large text only: a title stays bold and at
+// 14 pt (18.67 px) or more.
 const TITLE_SIZE = 22;
-const SMALLEST_TITLE_SIZE = 16;
+const SMALLEST_TITLE_SIZE = 19;
+const TITLE_WEIGHT = 700;
 
 // A text too long for one line shrinks, down to `smallest` px, and then wraps.
 export function useFittedText<E extends HTMLElement>(text: string, largest: number, smallest: number) {
@@ -87,7 +90,7 @@ export function VantricPageFrame({ model, background, leading, title, actions, d
     return () => cancelIdleCallback(idle);
   }, [hasDrawer, underSplash]);
   useBackCloses(drawerOpen, frame, closeDrawer);
-  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: 22 });
+  const titleStyle = TextStyleHelper.override(theme.headlineMedium, { color: white, fontSize: TITLE_SIZE, fontWeight: TITLE_WEIGHT });
   const onTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(controls)) return;
     unfocusWith(model.unfocusNode);
