@@ -54,6 +54,8 @@ for (const road of roads) {
       await expect(best.getByText(t(keys.changeAt).replace("{station}", "Tuen Mun")).first()).toBeVisible();
       await expect(best.getByText(`HK$${ferryPierToCentralFare()}`)).toBeVisible();
       await expect(page.getByText(t(keys.fareSource).replace("{date}", "2026-04"))).toBeVisible();
+      // Drawn after the best journey, in the background.
+      await expect(page.getByRole("region", { name: t(keys.anotherWay) })).toBeVisible();
 
       await best.getByRole("button", { name: t(keys.showOnMap) }).click();
       await expect(title(page)).toHaveText(road.lightRailMap);

@@ -58,6 +58,11 @@ const maxRides = 8;
 // the MTR fare table prices that one.
 const systemOrder: Record<FareSystem, number> = { mtr: 0, lightRail: 1, airportExpress: 2 };
 
+// Race-day patterns run only for a journey to or from a station served on race days alone.
+function raceDaysAt(network: PlannerNetwork, from: readonly number[], to: readonly number[]): boolean {
+  return [...from, ...to].some((station) => network.stations[station].raceDaysOnly === true);
+}
+
 export class JourneyPlanner {
   readonly network: PlannerNetwork;
   private readonly patterns: Pattern[];
@@ -80,17 +85,26 @@ export class JourneyPlanner {
   // Up to three journeys from any of `from` to any of `to`: the fewest changes, the fewest stops,
   // and a different way where there is one. None when the two share a station.
   plan(from: readonly number[], to: readonly number[]): Journey[] {
+    const best = this.best(from, to);
+    const alternative = this.alternativeTo(from, to, best);
+    return alternative === null ? best : [...best, alternative];
+  }
+
+  // The fewest changes, then the fewest stops where that is another journey: one search.
+  best(from: readonly number[], to: readonly number[]): Journey[] {
     if (from.some((station) => to.includes(station))) return [];
-    const raceDays = [...from, ...to].some((station) => this.network.stations[station].raceDaysOnly === true);
-    const rounds = this.search(from, to, raceDays, new Set());
+    const rounds = this.search(from, to, raceDaysAt(this.network, from, to), new Set());
     const fewestChanges = this.fewestChanges(rounds, to);
     if (fewestChanges === null) return [];
-    const journeys = [fewestChanges];
     const fewestStops = this.fewestStops(rounds, to);
-    if (fewestStops !== null && !journeys.some((j) => sameJourney(j, fewestStops))) journeys.push({ ...fewestStops, ranking: "fewestStops" });
-    const alternative = this.alternative(from, to, raceDays, journeys);
-    if (alternative !== null) journeys.push({ ...alternative, ranking: "alternative" });
-    return journeys;
+    return fewestStops === null || sameJourney(fewestChanges, fewestStops) ? [fewestChanges] : [fewestChanges, { ...fewestStops, ranking: "fewestStops" }];
+  }
+
+  // A genuinely different journey beside the best ones: a search for each of their legs' lines left out.
+  alternativeTo(from: readonly number[], to: readonly number[], best: Journey[]): Journey | null {
+    if (best.length === 0) return null;
+    const alternative = this.alternative(from, to, raceDaysAt(this.network, from, to), best);
+    return alternative === null ? null : { ...alternative, ranking: "alternative" };
   }
 
   // The best journey without the lines of one leg of those found, for each such leg; the first,

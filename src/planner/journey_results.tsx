@@ -58,7 +58,7 @@ export const JourneyResults = memo(function JourneyResults({ network, journeys, 
           fareType={fareType}
           texts={texts}
           language={language}
-          onShowOnMap={() => onShowOnMap(journey)}
+          onShowOnMap={onShowOnMap}
         />
       ))}
       <p className="source">{texts.getText(keys.rankedBy)}</p>

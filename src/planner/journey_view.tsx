@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { VxLocalizations } from "../vantric/internationalization/internationalization";
 import { journeyPlannerTextKeys as keys } from "../vantric/internationalization/translation_table";
 import { fareOf, type JourneyFare } from "./journey_fare";
@@ -13,7 +13,7 @@ export interface JourneyViewProps {
   fareType: FareType;
   texts: VxLocalizations;
   language: string;
-  onShowOnMap: () => void;
+  onShowOnMap: (journey: Journey) => void;
 }
 
 const systemKeys: Record<FareSystem, string> = { mtr: keys.mtr, airportExpress: keys.airportExpress, lightRail: keys.lightRail };
@@ -97,7 +97,8 @@ function FareRow({ fare, texts }: { fare: JourneyFare; texts: VxLocalizations })
   );
 }
 
-export function JourneyView({ network, journey, heading, fareType, texts, language, onShowOnMap }: JourneyViewProps): ReactNode {
+// Drawn again only when its own journey or fare type changes: a card added beside it leaves it be.
+export const JourneyView = memo(function JourneyView({ network, journey, heading, fareType, texts, language, onShowOnMap }: JourneyViewProps): ReactNode {
   const fare = fareOf(network, journey, fareType);
   return (
     <section className="journey" aria-label={heading}>
@@ -109,10 +110,10 @@ export function JourneyView({ network, journey, heading, fareType, texts, langua
       {journey.raceDaysOnly && <div className="detail">{texts.getText(keys.raceDays)}</div>}
       {fare.parts.length > 0 && <FareRow fare={fare} texts={texts} />}
       {journey.legs.some((leg) => leg.kind === "ride") && (
-        <button type="button" className="show" onClick={onShowOnMap}>
+        <button type="button" className="show" onClick={() => onShowOnMap(journey)}>
           {texts.getText(keys.showOnMap)}
         </button>
       )}
     </section>
   );
-}
+});

@@ -39,7 +39,7 @@ export function placedLeg(index: StationIndex, map: string, leg: LegOnMap): Plac
 
 // Room kept around a journey's stations, and the least part shown, in fractions of the page.
 const MARGIN = 0.04;
-const LEAST_PART = 0.12;
+const LEAST_PART = 0.16;
 
 // A span of the page around these values, with room on each side, and not less than the least part.
 function span(values: number[]): { from: number; size: number } {
@@ -73,10 +73,10 @@ function JourneyDrawing({ page, legs }: { page: PageSize; legs: PlacedLeg[] }): 
         const points = onPage.map((place) => `${place.x * width},${place.y * height}`).join(" ");
         return (
           <g key={n}>
-            <polyline points={points} fill="none" stroke="#FFFFFF" strokeWidth={9} strokeLinecap="round" strokeLinejoin="round" />
-            <polyline points={points} fill="none" stroke={leg.color} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+            <polyline points={points} fill="none" stroke="#FFFFFF" strokeWidth={7} strokeLinecap="round" strokeLinejoin="round" />
+            <polyline points={points} fill="none" stroke={leg.color} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
             {onPage.map((place) => (
-              <circle key={`${place.x} ${place.y}`} cx={place.x * width} cy={place.y * height} r={4} fill="#FFFFFF" stroke={leg.color} strokeWidth={2} />
+              <circle key={`${place.x} ${place.y}`} cx={place.x * width} cy={place.y * height} r={3.2} fill="#FFFFFF" stroke={leg.color} strokeWidth={1.6} />
             ))}
           </g>
         );

@@ -5,6 +5,9 @@ import type { StationEntry, StationIndex } from "./station_index";
 // zoom of a phone, and the label beside the mark at the usual sizes.
 export const TAP_REACH = 16;
 
+// Instrumentation: bench/planner_query.ts reads how long each tap's hit test took.
+export const STATION_HIT_MEASURE = "velmora:station-hit";
+
 // The station of the map whose mark is nearest the tapped point of its page, within reach; null
 // for a tap on no station.
 export function stationAt(index: StationIndex, map: string, tap: PageTap, reach = TAP_REACH): StationEntry | null {

@@ -8,7 +8,7 @@ import { useOpenMap } from "./map_opening";
 import { mapRow } from "./map_rows";
 import type { StationFacility } from "./station_facilities";
 import { loadStationFacilities } from "./station_facilities_asset";
-import { stationAt } from "./station_hit";
+import { STATION_HIT_MEASURE, stationAt } from "./station_hit";
 import type { PageTap } from "./pdf_view_controller";
 import { stationParam, type StationEntry, type StationIndex } from "./station_index";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
@@ -140,7 +140,10 @@ export function useStationSheet(map: string, index: StationIndex | null): { onTa
   const [tapped, setTapped] = useState<StationEntry | null>(null);
   const onTapPage = useCallback(
     (tap: PageTap) => {
-      const entry = index === null ? null : stationAt(index, map, tap);
+      if (index === null) return;
+      const start = performance.now();
+      const entry = stationAt(index, map, tap);
+      performance.measure(STATION_HIT_MEASURE, { start });
       if (entry !== null) setTapped(entry);
     },
     [index, map],

@@ -41,7 +41,7 @@ export function StationsNotLoaded({ state }: { state: StationIndexState }): Reac
   return (
     <div
       role="alert"
-      style={{ position: "absolute", insetInline: 12, bottom: 12, zIndex: 2, display: "flex", alignItems: "center", gap: 12, padding: "8px 8px 8px 16px", borderRadius: 8, color: "#FFFFFF", backgroundColor: "rgb(50 50 50 / 0.92)", boxShadow: "0 1px 4px rgb(0 0 0 / 0.4)" }}
+      style={{ position: "absolute", insetInline: 12, bottom: 12, zIndex: 2, display: "flex", alignItems: "center", gap: 12, paddingBlock: 8, paddingInlineStart: 16, paddingInlineEnd: 8, borderRadius: 8, color: "#FFFFFF", backgroundColor: "rgb(50 50 50 / 0.92)", boxShadow: "0 1px 4px rgb(0 0 0 / 0.4)" }}
     >
       <span style={{ flex: 1 }}>{texts.getText(journeyPlannerTextKeys.stationsNotLoaded)}</span>
       <button type="button" onClick={state.retry} style={{ minHeight: 40, padding: "0 12px", border: "none", borderRadius: 4, background: "none", color: "#8AB4F8", font: "inherit", fontWeight: 500 }}>
