@@ -16,7 +16,8 @@ function ferryPierToCentralFare(): string {
   return dollars(String(Number(lightRail.fare_octo_adult) + Number(mtr.OCT_ADT_FARE)));
 }
 
-const title = (page: Page) => page.getByRole("banner").getByRole("heading");
+// The top page's title, there too while a zoomed map in landscape has folded the app bar away.
+const title = (page: Page) => page.locator('.router-page[data-state="top"]').getByRole("banner", { includeHidden: true }).getByRole("heading", { includeHidden: true });
 const field = (page: Page, label: string) => page.getByRole("searchbox", { name: label });
 
 function useAds(page: Page) {
@@ -102,7 +103,8 @@ function ridesOfLink(url: string): { map: string; stations: string[] }[] {
 // Whether the view shows the ride's stations drawn on the page shown, all of them, filling most of the map's area one way.
 async function rideFitted(page: Page, mapTitle: string, ride: { map: string; stations: string[] }): Promise<boolean> {
   const area = await page.getByRole("region", { name: "Map" }).filter({ visible: true }).boundingBox();
-  const indicator = await page.getByRole("button", { name: /^Page \d of \d$/ }).filter({ visible: true }).textContent().catch(() => "1 / 1");
+  // The chip of the page on top, hidden while its map is zoomed.
+  const indicator = await page.locator('.router-page[data-state="top"]').getByRole("button", { name: /^Page \d of \d$/, includeHidden: true }).textContent({ timeout: 1000 }).catch(() => "1 / 1");
   const [shown, count] = (indicator ?? "1 / 1").split(" / ").map(Number);
   const image = await page.getByRole("img", { name: `${mapTitle}, page ${shown} of ${count}` }).filter({ visible: true }).first().boundingBox();
   if (area === null || image === null) return false;
