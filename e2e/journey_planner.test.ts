@@ -226,6 +226,25 @@ test.describe("a station's sheet", () => {
     await expect(field(page, "From")).toHaveValue("Central");
   });
 
+  test("a sheet whose facilities did not load says so, and the next sheet loads them", async ({ page }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(error.message));
+    let refuse = true;
+    await page.route("**/assets/stations/facilities.json", (route) => (refuse ? route.fulfill({ status: 500, body: "" }) : route.fallback()));
+    await page.goto("/mTRSystemMap");
+    await tapStation(page, "CEN");
+    const facilities = page.getByRole("dialog").getByRole("region", { name: "Barrier-free facilities" });
+    await expect(facilities.getByRole("status")).toHaveText(text(keys.facilitiesNotLoaded, "en"));
+    refuse = false;
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await tapStation(page, "ADM");
+    await expect(page.getByRole("dialog").getByRole("heading", { name: /^Admiralty/ })).toBeVisible();
+    await expect(facilities.getByRole("listitem").first()).toBeVisible();
+    await expect(facilities.getByRole("status")).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
   test("a tap on no station opens nothing", async ({ page }) => {
     await page.goto("/mTRSystemMap");
     await tapStation(page, null, { x: 0.02, y: 0.98 });

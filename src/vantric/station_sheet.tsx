@@ -33,15 +33,17 @@ function otherMaps(index: StationIndex, entry: StationEntry): StationEntry[] {
   });
 }
 
-function useFacilities(entry: StationEntry | null): StationFacility[] {
-  const [facilities, setFacilities] = useState<{ key: string; list: StationFacility[] } | null>(null);
+// The station's facilities, or "failed" where the asset did not load (the next sheet asks again).
+function useFacilities(entry: StationEntry | null): StationFacility[] | "failed" {
+  const [facilities, setFacilities] = useState<{ key: string; list: StationFacility[] | "failed" } | null>(null);
   const key = entry === null || entry.map !== "MTRSystemMap" ? null : stationParam(entry);
   useEffect(() => {
     if (key === null) return;
     let shown = true;
-    void loadStationFacilities().then((all) => {
-      if (shown) setFacilities({ key, list: all.stations[key] ?? [] });
-    });
+    loadStationFacilities().then(
+      (all) => shown && setFacilities({ key, list: all.stations[key] ?? [] }),
+      () => shown && setFacilities({ key, list: "failed" }),
+    );
     return () => {
       shown = false;
     };
@@ -65,6 +67,7 @@ function sheetSx(theme: VantricTheme) {
     "& h2": { ...text(20, 500), margin: 0 },
     "& h3": { ...text(15, 500), margin: 0 },
     "& ul": { listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: "4px" },
+    "& p": { margin: 0 },
     "& .line": { display: "flex", alignItems: "center", gap: "8px" },
     "& .swatch": { width: "22px", height: "8px", borderRadius: "4px", flex: "none" },
     "& .actions": { display: "flex", flexWrap: "wrap", gap: "8px" },
@@ -96,14 +99,18 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
               </li>
             ))}
           </ul>
-          {facilities.length > 0 && (
+          {(facilities === "failed" || facilities.length > 0) && (
             <section aria-label={texts.getText(journeyPlannerTextKeys.barrierFree)}>
               <h3>{texts.getText(journeyPlannerTextKeys.barrierFree)}</h3>
-              <ul>
-                {facilities.map((facility) => (
-                  <li key={facility.name.en}>{facility.exit ? `${local(facility.name)} · ${local(facility.exit)}` : local(facility.name)}</li>
-                ))}
-              </ul>
+              {facilities === "failed" ? (
+                <p role="status">{texts.getText(journeyPlannerTextKeys.facilitiesNotLoaded)}</p>
+              ) : (
+                <ul>
+                  {facilities.map((facility) => (
+                    <li key={facility.name.en}>{facility.exit ? `${local(facility.name)} · ${local(facility.exit)}` : local(facility.name)}</li>
+                  ))}
+                </ul>
+              )}
             </section>
           )}
           {timetable !== undefined && (

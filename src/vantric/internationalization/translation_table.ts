@@ -1192,6 +1192,22 @@ const journeyPlannerGroup: TranslationGroup = {
     zh_Hans: "无法加载此地图的车站。",
     zh_Hant: "無法載入此地圖的車站。",
   }),
+  // In a station's sheet, where its barrier-free facilities did not load; the next sheet tries again
+  qxxhtbj3: texts({
+    en: "The barrier-free facilities could not be loaded.",
+    ar: "تعذّر تحميل المرافق الخالية من العوائق.",
+    de: "Die barrierefreien Einrichtungen konnten nicht geladen werden.",
+    es: "No se pudieron cargar las instalaciones accesibles.",
+    fr: "Impossible de charger les équipements accessibles.",
+    id: "Fasilitas bebas hambatan tidak dapat dimuat.",
+    it: "Impossibile caricare i servizi senza barriere.",
+    ja: "バリアフリー設備を読み込めませんでした。",
+    ko: "무장애 시설 정보를 불러올 수 없습니다.",
+    nl: "De drempelvrije voorzieningen konden niet worden geladen.",
+    ru: "Не удалось загрузить сведения о безбарьерных удобствах.",
+    zh_Hans: "无法加载无障碍设施。",
+    zh_Hant: "無法載入無障礙設施。",
+  }),
 };
 
 export const journeyPlannerTextKeys = {
@@ -1237,6 +1253,7 @@ export const journeyPlannerTextKeys = {
   barrierFree: "uq6lqf5b",
   otherMaps: "7sj9atak",
   stationsNotLoaded: "p4kw7vna",
+  facilitiesNotLoaded: "qxxhtbj3",
 } as const;
 
 // The page shown in place of one that failed to draw.
