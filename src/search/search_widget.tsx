@@ -210,8 +210,9 @@ function StationFinder(): ReactNode {
         )}
         {query.trim() === "" && <RecentSearchRows queries={recent} onSearch={searchAgain} />}
         <ul className="results">
-          {results.slice(0, shownCount).map((result) => (
-            <ResultRow key={`${result.kind} ${result.entry.map} ${result.entry.page} ${result.entry.name.en}`} result={result} onOpen={open} />
+          {/* Keyed by place: a keystroke fills the rows already drawn with its results instead of making new ones. */}
+          {results.slice(0, shownCount).map((result, place) => (
+            <ResultRow key={place} result={result} onOpen={open} />
           ))}
         </ul>
         <div ref={listEnd} />
