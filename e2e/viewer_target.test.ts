@@ -23,7 +23,9 @@ test.beforeAll(async ({ browser }, testInfo) => {
     cacheDir: resolve(`node_modules/.vite/viewer-harness-${testInfo.workerIndex}`),
     plugins: [react()],
     optimizeDeps: { entries: ["e2e/fixtures/viewer_harness/index.html"] },
-    server: { port: 0, host: "127.0.0.1" },
+    // Other tests write into the tree meanwhile; a watched change or a late-found dependency would
+    // reload the harness in the middle of a test.
+    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
     logLevel: "warn",
   });
   await server.listen();
