@@ -31,6 +31,7 @@ import { cardPictures } from "./home_cards";
 import { longDocumentFigure } from "./huge_document";
 import { searchFigure } from "./search_keystroke";
 import { plannerFigure } from "./planner_query";
+import { nightRedrawFigure } from "./night_redraw";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // Runs only the figures whose name holds this text, e.g. BENCH_ONLY=startup.
@@ -390,6 +391,7 @@ async function main(): Promise<void> {
     startupFigure(),
     ...present.map(mapFigure),
     longDocumentFigure(),
+    nightRedrawFigure(),
     searchFigure(),
     plannerFigure(),
     memoryFigure(),
