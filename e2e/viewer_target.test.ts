@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
-import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { boxOf } from "./fixtures/map_view";
@@ -14,18 +13,6 @@ const FIRST_DRAW = { timeout: 30_000 };
 let server: ViteDevServer;
 let harness: string;
 
-// A port the system has just handed out, rather than Vite's 5173 onwards, which every dev server on
-// the machine scans in turn.
-function freePort(): Promise<number> {
-  return new Promise((found, failed) => {
-    const probe = createNetServer().once("error", failed);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => found(port));
-    });
-  });
-}
-
 // Each worker's server optimizes the harness's dependencies into a folder of its own (servers
 // sharing one reload each other's pages), and has drawn the harness once before the tests time it.
 test.beforeAll(async ({ browser }, testInfo) => {
@@ -36,9 +23,7 @@ test.beforeAll(async ({ browser }, testInfo) => {
     cacheDir: resolve(`node_modules/.vite/viewer-harness-${testInfo.workerIndex}`),
     plugins: [react()],
     optimizeDeps: { entries: ["e2e/fixtures/viewer_harness/index.html"] },
-    // Other tests write into the tree meanwhile; a watched change or a late-found dependency would
-    // reload the harness in the middle of a test.
-    server: { port: await freePort(), strictPort: true, host: "127.0.0.1", hmr: false, watch: null },
+    server: { port: 0, host: "127.0.0.1" },
     logLevel: "warn",
   });
   await server.listen();
