@@ -20,6 +20,10 @@ test.beforeAll(async ({ browser }, testInfo) => {
   server = await createServer({
     configFile: false,
     root: resolve("."),
+    // No fallback to the app's index.html for a missing file (a page picture the sample PDF has
+    // none of): serving it makes Vite crawl the whole app, bundle its dependencies anew and reload
+    // the harness in the middle of a test.
+    appType: "mpa",
     cacheDir: resolve(`node_modules/.vite/viewer-harness-${testInfo.workerIndex}`),
     plugins: [react()],
     optimizeDeps: { entries: ["e2e/fixtures/viewer_harness/index.html"] },
