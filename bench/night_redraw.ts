@@ -10,7 +10,7 @@ const zoomKeys = 2;
 // Each "+" from the key's press to the frame after the sharper canvas joins the page, in ms.
 async function zoomRedraws(page: Page, origin: string, colorScheme: "light" | "dark"): Promise<number[]> {
   await page.emulateMedia({ colorScheme });
-  await page.goto(`${origin}/${mtr.route.replace(/^\//, "")}`);
+  await page.goto(`${origin}${mtr.route}`);
   await markTime(page, frameAfter(firstPageDrawn));
   await page.waitForLoadState("networkidle");
   const map = page.getByRole("region", { name: "Map" });
