@@ -2,36 +2,32 @@ import SwipeUp from "@mui/icons-material/SwipeUp";
 import { Box } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { loadPreferences, writeOwnPreference } from "../platform/preferences";
+import { loadedValue, useLoaded } from "./use_loaded";
 
 const shownKey = "velmora.swipeHintShown";
 // Long enough to read; the first page turn or zoom ends it sooner.
 const HINT_MS = 6000;
 
+// Whether the hint is due: over a map of several pages, and never shown before.
+const hintDue = async (severalPages: boolean) => severalPages && (await loadPreferences()).getBool(shownKey) !== true;
+
 // Whether to show the hint that pages turn by swiping up: once ever, over the first map of
 // several pages, until the rider turns a page or zooms.
 export function useSwipeHint(pageCount: number, turnedOrZoomed: boolean): boolean {
-  const [shown, setShown] = useState(false);
+  const due = loadedValue(useLoaded(hintDue, pageCount >= 2)) === true;
   useEffect(() => {
-    if (pageCount < 2) return;
-    let live = true;
-    void loadPreferences().then((store) => {
-      if (!live || store.getBool(shownKey) === true) return;
-      setShown(true);
-      void writeOwnPreference(shownKey, "true");
-    });
-    return () => {
-      live = false;
-    };
-  }, [pageCount]);
+    if (due) void writeOwnPreference(shownKey, "true");
+  }, [due]);
+  const [expired, setExpired] = useState(false);
   useEffect(() => {
-    if (!shown) return;
-    const timer = window.setTimeout(() => setShown(false), HINT_MS);
+    if (!due) return;
+    const timer = window.setTimeout(() => setExpired(true), HINT_MS);
     return () => window.clearTimeout(timer);
-  }, [shown]);
+  }, [due]);
   // Once a page is turned or zoomed the hint has done its work, even back on page 1.
   const [over, setOver] = useState(false);
   if (turnedOrZoomed && !over) setOver(true);
-  return shown && !over;
+  return due && !expired && !over;
 }
 
 export function SwipeHint({ text }: { text: string }): ReactNode {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, use, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, lazy, use, useEffect, useRef, type ReactNode } from "react";
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
@@ -10,6 +10,7 @@ import { listenForOpenedLinks } from "../../platform/launch_location";
 import { setMapPagesLoader } from "../map_pages_loader";
 import type { MapPageParams } from "../vantric_map_page";
 import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
+import { useLoaded } from "../use_loaded";
 import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
@@ -190,19 +191,12 @@ export class VxParameters {
   }
 }
 
+// The pending value itself, whose settling either way is all the builder waits for.
+const settling = (pending: Promise<unknown>) => pending;
+
 // Builds its child at once, and again when the pending value settles.
 function PendingValueBuilder({ pending, build }: { pending: Promise<unknown>; build: () => ReactNode }): ReactNode {
-  const [, setSettled] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    const settle = () => {
-      if (shown) setSettled(true);
-    };
-    pending.then(settle, settle);
-    return () => {
-      shown = false;
-    };
-  }, [pending]);
+  useLoaded(settling, pending);
   return build();
 }
 
