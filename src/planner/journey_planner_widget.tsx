@@ -8,6 +8,7 @@ import { useOpenMap } from "../vantric/map_opening";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { StationSearch } from "../vantric/station_search";
 import { VantricBackButton } from "../vantric/vantric_back_button";
+import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { VantricTheme } from "../vantric/vantric_theme";
@@ -33,26 +34,24 @@ interface Loaded {
   search: StationSearch;
 }
 
-function useLoaded(): Loaded | null {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+// The network, its planner and the search over its stations, loaded together.
+async function loadPlanning(): Promise<Loaded> {
+  const [network, index] = await Promise.all([loadPlannerNetwork(), loadStationIndex()]);
+  return { network, planner: new JourneyPlanner(network), search: new StationSearch(plannedEntries(index)) };
+}
+
+function usePlanning(): Loaded | null {
+  const loaded = loadedValue(useLoaded(loadPlanning));
   useEffect(() => {
-    let shown = true;
-    let idle = 0;
-    void Promise.all([loadPlannerNetwork(), loadStationIndex()]).then(([network, index]) => {
-      if (!shown) return;
-      const planner = new JourneyPlanner(network);
-      setLoaded({ network, planner, search: new StationSearch(plannedEntries(index)) });
-      // A page's first plans run code the engine has not optimised yet; a few made while the page
-      // is idle make the rider's first one as quick as the next.
-      idle = requestIdleCallback(() => {
-        for (let n = 1; n < network.stations.length; n += 9) planner.plan([0], [n]);
-      });
+    if (loaded === null) return;
+    const { network, planner } = loaded;
+    // A page's first plans run code the engine has not optimised yet; a few made while the page
+    // is idle make the rider's first one as quick as the next.
+    const idle = requestIdleCallback(() => {
+      for (let n = 1; n < network.stations.length; n += 9) planner.plan([0], [n]);
     });
-    return () => {
-      shown = false;
-      cancelIdleCallback(idle);
-    };
-  }, []);
+    return () => cancelIdleCallback(idle);
+  }, [loaded]);
   return loaded;
 }
 
@@ -102,7 +101,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
-  const loaded = useLoaded();
+  const loaded = usePlanning();
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);
