@@ -2,7 +2,6 @@ import { Suspense, lazy, useEffect, useRef, type ReactNode } from "react";
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { openLinkedLocation } from "../app_links";
 import { registerRouterBack } from "../going_back";
@@ -14,6 +13,7 @@ import { useLoaded } from "../use_loaded";
 import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
 // Reached only from a search button, so it stays out of the script the first page waits for.
+const AboutWidget = lazy(async () => ({ default: (await import("../../about/about_widget")).AboutWidget }));
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
 const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
@@ -287,7 +287,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     TramwaysWestboundMap: (params) => <MapPage widget={TramwaysWestboundMapWidget} params={params} />,
     TramwaysEastboundMap: (params) => <MapPage widget={TramwaysEastboundMapWidget} params={params} />,
     FerryRouteMap: (params) => <MapPage widget={FerryRouteMapWidget} params={params} />,
-    about: () => <AboutWidget />,
+    about: () => (
+      <Suspense fallback={null}>
+        <AboutWidget />
+      </Suspense>
+    ),
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
