@@ -17,6 +17,7 @@ import { JourneyPlanner, type Journey, type RideLeg } from "./journey_planning";
 import { journeyParam } from "../vantric/journey_on_map";
 import { rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
 import { JourneyResults } from "./journey_results";
+import { warmUpPlanner } from "./journey_warm_up";
 import { PLANNER_ALL_RESULTS_MEASURE, PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
 import type { FareType, PlannerNetwork } from "./planner_network";
 import { loadPlannerNetwork } from "./planner_network_asset";
@@ -26,6 +27,7 @@ import type { StationEntry } from "../vantric/station_index";
 
 
 const newModel = () => new JourneyPlannerModel();
+const noJourneys: Journey[] = [];
 
 interface Loaded {
   network: PlannerNetwork;
@@ -33,8 +35,12 @@ interface Loaded {
   search: StationSearch;
 }
 
-function useLoaded(): Loaded | null {
+function useLoaded(texts: VxLocalizations, language: string): Loaded | null {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const localized = useRef({ texts, language });
+  useLayoutEffect(() => {
+    localized.current = { texts, language };
+  }, [texts, language]);
   useEffect(() => {
     let shown = true;
     let idle = 0;
@@ -42,11 +48,7 @@ function useLoaded(): Loaded | null {
       if (!shown) return;
       const planner = new JourneyPlanner(network);
       setLoaded({ network, planner, search: new StationSearch(plannedEntries(index)) });
-      // A page's first plans run code the engine has not optimised yet; a few made while the page
-      // is idle make the rider's first one as quick as the next.
-      idle = requestIdleCallback(() => {
-        for (let n = 1; n < network.stations.length; n += 9) planner.plan([0], [n]);
-      });
+      idle = requestIdleCallback(() => warmUpPlanner(planner, localized.current.texts, localized.current.language));
     });
     return () => {
       shown = false;
@@ -102,7 +104,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
-  const loaded = useLoaded();
+  const loaded = useLoaded(texts, language);
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);
@@ -170,6 +172,11 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const edit = useCallback((end: End) => setEnds((now) => (now[end] === null ? now : { ...now, [end]: null, unknown: [] })), []);
   const swap = useCallback(() => setEnds((now) => ({ from: now.to, to: now.from, unknown: [] })), []);
 
+  // Stable too, so that the journeys on screen are not drawn again at each render of the page.
+  const openMapNow = useRef(openMap);
+  useLayoutEffect(() => {
+    openMapNow.current = openMap;
+  }, [openMap]);
   const showOnMap = useCallback((journey: Journey) => {
     const first = journey.legs.find((leg) => leg.kind === "ride");
     if (first === undefined || loaded === null) return;
@@ -177,8 +184,8 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
     const legs = journey.legs.flatMap((leg) =>
       leg.kind === "ride" ? [{ map: mapOf(leg), color: loaded.network.lines[leg.rides[0].line].color, stations: leg.stops.map((stop) => loaded.network.stations[stop].key) }] : [],
     );
-    void openMap({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
-  }, [loaded, openMap]);
+    void openMapNow.current({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
+  }, [loaded]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));
   const field = (end: End) => (
@@ -226,9 +233,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
           </ul>
         </section>
       )}
-      {loaded !== null && journeys !== null && journeys.length > 0 && (
-        <JourneyResults network={loaded.network} journeys={journeys} fareType={fareType} onFareType={setFareType} onShowOnMap={showOnMap} />
-      )}
+      {loaded !== null && <JourneyResults network={loaded.network} journeys={journeys ?? noJourneys} fareType={fareType} onFareType={setFareType} onShowOnMap={showOnMap} />}
     </>
   );
 }
