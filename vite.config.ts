@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { viteStaticCopy } from "vite-plugin-static-copy";
 import { splashGate } from "./scripts/splash_gate";
+import { languageTexts } from "./scripts/language_texts";
 
 // Everything comes from the app's own origin. Emotion (MUI) adds style elements at run time, and
 // they carry no nonce, hence 'unsafe-inline' for styles alone; scripts stay strictly 'self'.
@@ -37,6 +38,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    languageTexts(),
     // pdf.js fetches these by directory URL at run time; ship them so maps open offline.
     viteStaticCopy({
       targets: ["cmaps", "standard_fonts", "wasm", "iccs"].map((dir) => ({
@@ -106,6 +108,9 @@ export default defineConfig({
     outDir: "dist",
     assetsDir: "bundle",
     target: "es2022",
+    // Terser's output is a few per cent smaller than esbuild's, and the start-up downloads and
+    // compiles every byte of the entry before the home page shows.
+    minify: "terser",
   },
   // PORT picks the port of both servers; the dev server's default stays Vite's own.
   server: process.env.PORT === undefined ? {} : { port: Number(process.env.PORT), strictPort: true },

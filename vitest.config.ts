@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { languageTexts } from "./scripts/language_texts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTexts()],
   test: {
     environment: "jsdom",
     globals: true,

@@ -1,5 +1,5 @@
 // The cost of night colours: from a zoom key on the MTR map to its sharp redraw on screen, in dark
-// mode against light. The night map is its own PDF, so the two should cost the same.
+// mode against light. The night map is the day PDF with a colour table of its own, so the two should cost the same.
 import type { Page } from "@playwright/test";
 import { maps } from "../e2e/fixtures/maps";
 import { adsWithoutInterstitial, firstPageDrawn, frameAfter, markTime, ratioGoal, row, withPhonePage, type Figure } from "./harness";

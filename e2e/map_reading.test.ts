@@ -39,11 +39,11 @@ function groundAndLine(canvas: Locator): Promise<{ ground: Rgb; line: { x: numbe
   });
 }
 
-test("in the dark theme the map is its night PDF, with its lines in colour, and the app bar switches to the day PDF for the session", async ({ page }) => {
+test("in the dark theme the map is its day PDF in night colours, with its lines in colour, and the app bar switches to the day PDF for the session", async ({ page }) => {
   await storePreferences(page, { dark: true });
   const requested: string[] = [];
   page.on("request", (request) => requested.push(new URL(request.url()).pathname));
-  // A pass over the canvas's pixels would read them back; the night PDF is drawn as it is.
+  // A pass over the canvas's pixels would read them back; the night document is drawn as it is.
   await page.addInitScript(() => {
     const reads = { count: 0 };
     Object.assign(window, { __pixelReads__: reads });
@@ -60,7 +60,8 @@ test("in the dark theme the map is its night PDF, with its lines in colour, and 
   const canvas = pageCanvas(page, 1);
   await expect(canvas).toBeVisible({ timeout: 15_000 });
   expect(await pixelReads()).toBe(0);
-  expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([`/${mtr.nightAssetPath}`]);
+  const pdfs = () => requested.filter((path) => path.startsWith("/assets/pdfs/"));
+  expect(pdfs().toSorted()).toEqual([`/${mtr.assetPath}`, `/${mtr.nightColoursPath}`]);
   const night = await groundAndLine(canvas);
   expect(Math.max(...night.ground)).toBeLessThan(50);
   expect(night.line).not.toBeNull();
@@ -70,7 +71,7 @@ test("in the dark theme the map is its night PDF, with its lines in colour, and 
   await nightColours.click();
   await expect(nightColours).toHaveAttribute("aria-pressed", "false");
   await expect.poll(async () => Math.min(...(await groundAndLine(pageCanvas(page, 1))).ground)).toBeGreaterThan(240);
-  expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([`/${mtr.nightAssetPath}`, `/${mtr.assetPath}`]);
+  expect(pdfs().slice(2)).toEqual([`/${mtr.assetPath}`]);
 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: maps[1].title }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
+import { nightDocumentParts } from "../src/vantric/night_documents.ts";
 import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 import { splashShownAndGone, watchSplash } from "./fixtures/splash";
 
@@ -95,8 +96,8 @@ test("after one visit the app and every map open offline, and nothing is fetched
       await expect.poll(() => mapDrawn(page), { message: `${path} draws its map, ${colorScheme}`, timeout: 15_000 }).toBe(true);
     }
   }
-  // Night colours are the night PDFs, and page 1's picture of each is there for the tap.
-  for (const row of mapManifest) expect(pathsAtNight).toContain(`/${row.nightPdf}`);
+  // Night colours are the day PDFs with their night colours, and page 1's picture of each is there for the tap.
+  for (const row of mapManifest) expect(pathsAtNight).toEqual(expect.arrayContaining([`/${row.pdf}`, `/${nightDocumentParts(row.nightPdf)!.colours}`]));
   const pictures = mapManifest.flatMap((row) => [row.pdf, row.nightPdf].map((pdf) => `/${pagePicturePath(pdf, 1)}`));
   expect(await page.evaluate((urls) => Promise.all(urls.map(async (url) => (await fetch(url)).status)), pictures)).toEqual(pictures.map(() => 200));
 

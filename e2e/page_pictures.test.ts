@@ -104,8 +104,9 @@ const cases = [
 for (const { map, colorScheme, folder } of cases) {
   test(`${map.title}, ${colorScheme}: the tap shows page 1's picture in the page's box, and the sharp page takes its place without a move`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
-    const ratio = await pageRatio(colorScheme === "dark" ? map.nightAssetPath : map.assetPath);
-    const release = await holdBack(page, colorScheme === "dark" ? map.nightAssetPath : map.assetPath);
+    // The night document is the day PDF in other colours: the same pages, held back with it.
+    const ratio = await pageRatio(map.assetPath);
+    const release = await holdBack(page, map.assetPath);
     await tapCard(page, map);
     const picture = page.locator("img[data-page-picture]");
     await expect(picture).toBeVisible();

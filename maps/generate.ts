@@ -13,7 +13,8 @@ import { drawMap, type Fonts } from "./map_pdf.ts";
 import { dayPalette, nightPalette } from "./palette.ts";
 import { MapShapeError } from "./schema.ts";
 import { stationIndexAsset, stationIndexJson, type ListedMap } from "./station_index.ts";
-import { writePagePictures } from "./page_pictures.ts";
+import { writePagePictures, type DrawnDocument } from "./page_pictures.ts";
+import { nightDocumentParts, type NightColours, type NightDocumentParts } from "../src/vantric/night_documents.ts";
 import { plannerAssets } from "./planner_assets.ts";
 import { writeTimetable } from "./timetable_asset.ts";
 
@@ -29,22 +30,26 @@ function write(outRoot: string, asset: string, bytes: Uint8Array): void {
   writeFileSync(path, bytes);
 }
 
-async function drawBoth(outRoot: string, row: MapManifestRow, fonts: Fonts): Promise<ListedMap> {
+// The day PDF, and the night one as its colour table: the pictures are drawn from both documents.
+async function drawBoth(outRoot: string, row: MapManifestRow, fonts: Fonts): Promise<{ listed: ListedMap; documents: DrawnDocument[] }> {
   const map = readMap(row);
   const looks = [
     { palette: dayPalette, pdf: row.pdf, picture: row.cardPicture },
     { palette: nightPalette, pdf: row.nightPdf, picture: row.nightCardPicture },
   ];
-  const { pdfs, warnings } = await drawMap(map, row.pdf, fonts, looks.map(({ palette }) => palette));
+  const { pdfs, table, warnings } = await drawMap(map, row.pdf, fonts, looks.map(({ palette }) => palette));
   for (const warning of warnings) console.log(`warning: ${warning}`);
-  for (const [n, { palette, pdf: asset, picture }] of looks.entries()) {
-    const pdf = pdfs[n];
-    write(outRoot, asset, pdf);
-    console.log(`${asset}: ${map.pages.length} page(s), ${pdf.length} bytes`);
-    write(outRoot, picture, await drawCardPicture(map, pdf, palette));
+  write(outRoot, row.pdf, pdfs[0]);
+  console.log(`${row.pdf}: ${map.pages.length} page(s), ${pdfs[0].length} bytes`);
+  const colours = (nightDocumentParts(row.nightPdf) as NightDocumentParts).colours;
+  const night: NightColours = { at: table.at, colours: Buffer.from(pdfs[1].subarray(table.at, table.at + table.length)).toString("hex") };
+  write(outRoot, colours, Buffer.from(`${JSON.stringify(night)}\n`));
+  console.log(`${colours}: ${table.length / 3} colours`);
+  for (const [n, { palette, picture }] of looks.entries()) {
+    write(outRoot, picture, await drawCardPicture(map, pdfs[n], palette));
     console.log(picture);
   }
-  return { row, map };
+  return { listed: { row, map }, documents: looks.map(({ pdf }, n) => ({ asset: pdf, bytes: pdfs[n] })) };
 }
 
 async function main(): Promise<void> {
@@ -54,6 +59,7 @@ async function main(): Promise<void> {
 
   let failed = false;
   const drawn: ListedMap[] = [];
+  const documents: DrawnDocument[] = [];
   for (const row of mapManifest) {
     if (!existsSync(join(mapsFolder, row.drawing))) {
       console.log(`maps/${row.drawing} is not there yet: skipped`);
@@ -61,7 +67,9 @@ async function main(): Promise<void> {
       continue;
     }
     try {
-      drawn.push(await drawBoth(outRoot, row, fonts));
+      const both = await drawBoth(outRoot, row, fonts);
+      drawn.push(both.listed);
+      documents.push(...both.documents);
     } catch (error) {
       if (!(error instanceof MapDataError || error instanceof MapShapeError)) throw error;
       console.error(`maps/${row.drawing} cannot be drawn:\n${error.message}`);
@@ -69,7 +77,7 @@ async function main(): Promise<void> {
     }
   }
 
-  const pictures = await writePagePictures(outRoot, drawn.map(({ row }) => row), (asset, bytes) => write(outRoot, asset, bytes));
+  const pictures = await writePagePictures(documents, (asset, bytes) => write(outRoot, asset, bytes));
   console.log(`${pictures.length} page pictures`);
 
   // The index holds exactly the maps drawn, so it is written only when every map was.

@@ -4,6 +4,7 @@ import type { Point } from "./geometry.ts";
 import { areaProblems } from "./area_checks.ts";
 import { dataProblems, labelCrossings, labelSpacingProblems, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
+import { ColourTable, tableOffset } from "./colour_table.ts";
 import {
   layoutPage,
   legendTextOffset,
@@ -58,16 +59,16 @@ async function newDocument(map: MapData, fonts: Fonts): Promise<{ doc: PDFDocume
   return { doc, regular, bold };
 }
 
-// `name` is the asset the problems are reported under. Each page is laid out and checked once,
-// then drawn in each palette: one PDF for each.
+// `name` is the asset the problems are reported under. Each page is laid out, checked and drawn
+// once, its colours numbered in one table; the document of each palette is that drawing with the
+// palette's table written at `table.at`, the only bytes in which they differ.
 export async function drawMap(
   map: MapData,
   name: string,
   fonts: Fonts,
   palettes: readonly Palette[],
-): Promise<{ pdfs: Uint8Array[]; warnings: string[] }> {
-  const documents = await Promise.all(palettes.map(() => newDocument(map, fonts)));
-  const { regular, bold } = documents[0];
+): Promise<{ pdfs: Uint8Array[]; table: { at: number; length: number }; warnings: string[] }> {
+  const { doc, regular, bold } = await newDocument(map, fonts);
   const measure = (text: string, size: number, isBold: boolean) =>
     (isBold ? bold : regular).widthOfTextAtSize(text, size);
 
@@ -88,13 +89,21 @@ export async function drawMap(
     return layout;
   });
   if (problems.length) throw new MapDataError(problems.join("\n"));
-  documents.forEach(({ doc, regular, bold }, n) => {
-    map.pages.forEach((page, index) => {
-      const pdfPage = doc.addPage([page.width, page.height]);
-      new PageDrawer(pdfPage, page, layouts[index] as PageLayout, { regular, bold }, palettes[n]).draw(map, index);
-    });
+  const colours = new ColourTable();
+  map.pages.forEach((page, index) => {
+    const pdfPage = doc.addPage([page.width, page.height]);
+    new PageDrawer(pdfPage, page, layouts[index] as PageLayout, { regular, bold }, colours.standIns).draw(map, index);
   });
-  return { pdfs: await Promise.all(documents.map(({ doc }) => doc.save({ useObjectStreams: true }))), warnings };
+  colours.apply(doc, palettes[0]);
+  const drawn = await doc.save({ useObjectStreams: true });
+  const tables = palettes.map((palette) => colours.bytes(palette));
+  const at = tableOffset(drawn, tables[0]);
+  const pdfs = tables.map((table) => {
+    const pdf = drawn.slice();
+    pdf.set(table, at);
+    return pdf;
+  });
+  return { pdfs, table: { at, length: tables[0].length }, warnings };
 }
 
 class PageDrawer {

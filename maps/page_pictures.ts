@@ -1,6 +1,4 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { pagePicturePath } from "../src/vantric/page_pictures.ts";
 
@@ -32,23 +30,22 @@ async function drawPages(pdf: Uint8Array): Promise<Buffer[]> {
   }
 }
 
-// The pictures of every page of each map's day and night PDFs written under outRoot; answers the
-// assets written.
-export async function writePagePictures(
-  outRoot: string,
-  maps: { pdf: string; nightPdf: string }[],
-  write: (asset: string, bytes: Uint8Array) => void,
-): Promise<string[]> {
+// A document as drawn, under the asset name its pictures are found by.
+export interface DrawnDocument {
+  asset: string;
+  bytes: Uint8Array;
+}
+
+// The pictures of every page of each document; answers the assets written.
+export async function writePagePictures(documents: DrawnDocument[], write: (asset: string, bytes: Uint8Array) => void): Promise<string[]> {
   const written: string[] = [];
-  for (const { pdf, nightPdf } of maps) {
-    for (const source of [pdf, nightPdf]) {
-      const pictures = await drawPages(new Uint8Array(readFileSync(join(outRoot, source))));
-      pictures.forEach((picture, n) => {
-        const asset = pagePicturePath(source, n + 1)!;
-        write(asset, picture);
-        written.push(asset);
-      });
-    }
+  for (const { asset: source, bytes } of documents) {
+    const pictures = await drawPages(bytes.slice());
+    pictures.forEach((picture, n) => {
+      const asset = pagePicturePath(source, n + 1)!;
+      write(asset, picture);
+      written.push(asset);
+    });
   }
   return written;
 }

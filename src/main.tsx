@@ -18,6 +18,7 @@ import { colourStatusBar } from "./platform/system_bars";
 import {
   LocalizationScope,
   VxLocalizations,
+  localeIdentifier,
   resolvedLocale,
   textDirection,
   useResolvedLocale,
@@ -30,6 +31,7 @@ import { VantricNoticeHost } from "./vantric/vantric_notice_host";
 import { VantricTheme, hexColor, type ThemeMode } from "./vantric/vantric_theme";
 import { adMobRequestConsent, adMobUpdateRequestConfiguration } from "./vantric/admob_util";
 import { loadRtlStyleCache, loadedStyleCache } from "./style_caches";
+import { loadLanguageTexts, loadedTexts } from "./vantric/internationalization/language_texts";
 
 const themeChangeMs = 200;
 
@@ -70,16 +72,25 @@ function useThemeChangeAnimation(dark: boolean): void {
   }, [dark]);
 }
 
-// The locale to show: a change to a right-to-left language waits, in the language before it, for
-// the right-to-left styles to load.
+function isLocaleLoaded(locale: Locale): boolean {
+  return loadedTexts(localeIdentifier(locale)) !== null && loadedStyleCache(textDirection(locale)) !== null;
+}
+
+// A locale's texts, and for a right-to-left one its styles; both are loaded on first use.
+async function loadLocale(locale: Locale): Promise<void> {
+  await Promise.all([loadLanguageTexts(localeIdentifier(locale)), textDirection(locale) === "rtl" ? loadRtlStyleCache() : undefined]);
+}
+
+// The locale to show: a change of language waits, in the language before it, for the new one's
+// texts (and right-to-left styles) to load.
 function useShownLocale(locale: Locale): Locale {
   const [shown, setShown] = useState(locale);
-  const [, stylesLoaded] = useReducer((count: number) => count + 1, 0);
-  const ready = loadedStyleCache(textDirection(locale)) !== null;
+  const [, localeLoaded] = useReducer((count: number) => count + 1, 0);
+  const ready = isLocaleLoaded(locale);
   if (shown !== locale && ready) setShown(locale);
   useEffect(() => {
-    if (!ready) loadRtlStyleCache().then(() => stylesLoaded(), (error: unknown) => debugLog(`Right-to-left styles failed to load: ${errorText(error)}`));
-  }, [ready]);
+    if (!ready) loadLocale(locale).then(() => localeLoaded(), (error: unknown) => debugLog(`The language failed to load: ${errorText(error)}`));
+  }, [ready, locale]);
   return ready ? locale : shown;
 }
 
@@ -150,7 +161,7 @@ async function main(): Promise<void> {
   adMobUpdateRequestConfiguration();
   await startUpStep("the language's preferences", () => VxLocalizations.initialize());
   await startUpStep("the launch location", resolveLaunchLocation);
-  if (textDirection(resolvedLocale(VxLocalizations.getStoredLocale())) === "rtl") await startUpStep("the right-to-left styles", loadRtlStyleCache);
+  await startUpStep("the language's texts", () => loadLocale(resolvedLocale(VxLocalizations.getStoredLocale())));
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   createRoot(container).render(

@@ -9,3 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_CONTACT_EMAIL?: string;
 }
+
+// One language's texts by key, written by the build from the translation table.
+declare module "virtual:language-texts/*" {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { networkOf } from "../maps/networks.ts";
+import { nightDocumentParts } from "../src/vantric/night_documents.ts";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
 import { routeTable } from "../src/vantric/nav/route_table.ts";
 import { kTranslationsMap } from "../src/vantric/internationalization/translation_table.ts";
@@ -37,10 +38,11 @@ describe("the map manifest", () => {
       for (const file of row.dataFiles) expect(existsSync(join("maps", "data", file)), file).toBe(true);
     });
 
-    it("keeps its night PDF and night card picture beside the day ones, in a night folder", () => {
+    it("keeps its night document's colours and night card picture beside the day ones, in a night folder", () => {
       expect(row.nightPdf).toBe(join(dirname(row.pdf), "night", basename(row.pdf)));
+      expect(nightDocumentParts(row.nightPdf)?.pdf).toBe(row.pdf);
       expect(row.nightCardPicture).toBe(join(dirname(row.cardPicture), "night", basename(row.cardPicture)));
-      for (const asset of [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]) {
+      for (const asset of [row.pdf, nightDocumentParts(row.nightPdf)!.colours, row.cardPicture, row.nightCardPicture]) {
         expect(existsSync(join("public", asset)), asset).toBe(true);
       }
     });

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { OPS, getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mapsFolder, readMap } from "../maps/map_files.ts";
 import { networkOf } from "../maps/networks.ts";
@@ -14,6 +14,8 @@ import type { MapData } from "../maps/schema.ts";
 import { plannerNetworkAsset } from "../maps/planner_network.ts";
 import { stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
 import { mapManifest, type MapManifestRow } from "../src/vantric/map_manifest.ts";
+import { nightDocumentParts, recoloured, type NightColours } from "../src/vantric/night_documents.ts";
+import { dayPalette, nightPalette } from "../maps/palette.ts";
 
 // Read without the schema, so these checks of the committed PDFs stand on their own.
 const maps = mapManifest.map((row) => ({
@@ -31,9 +33,17 @@ const pictures = [
   "icons/icon-foreground-432.png",
 ];
 
-// Opened as the app opens it: pdf.js, from the bytes of the committed asset.
-async function pageTexts(path: string): Promise<string[]> {
-  const document = await getDocument({ data: new Uint8Array(readFileSync(path)), verbosity: 0 }).promise;
+// The committed asset, or for a night document the day PDF with the night colours in place.
+function documentBytes(pdf: string): Uint8Array {
+  const night = nightDocumentParts(pdf);
+  if (night === null) return new Uint8Array(readFileSync(join("public", pdf)));
+  const colours = JSON.parse(readFileSync(join("public", night.colours), "utf8")) as NightColours;
+  return recoloured(new Uint8Array(readFileSync(join("public", night.pdf))), colours);
+}
+
+// Opened as the app opens it: pdf.js, from the document's bytes.
+async function pageTexts(pdf: string): Promise<string[]> {
+  const document = await getDocument({ data: documentBytes(pdf), verbosity: 0 }).promise;
   try {
     const texts: string[] = [];
     for (let n = 1; n <= document.numPages; n++) {
@@ -57,9 +67,8 @@ function checkProblems(row: MapManifestRow): string[] {
 
 describe.each(maps)("$file", ({ row, file, data }) => {
   it.each([row.pdf, row.nightPdf])("is committed as %s, under 2 MB, with one page per data page and the names of its stations", async (pdf) => {
-    const path = join("public", pdf);
-    expect(readFileSync(path).length).toBeLessThan(2 * 1024 * 1024);
-    const texts = await pageTexts(path);
+    expect(documentBytes(pdf).length).toBeLessThan(2 * 1024 * 1024);
+    const texts = await pageTexts(pdf);
     expect(texts).toHaveLength(data.pages.length);
     data.pages.forEach((page, n) => {
       const stations = page.stations;
@@ -81,11 +90,40 @@ describe.each(maps)("$file", ({ row, file, data }) => {
     expect(checkProblems(row)).toEqual([]);
     // A long source line wraps: its words are the same, line breaks for spaces.
     for (const pdf of [row.pdf, row.nightPdf]) {
-      for (const text of await pageTexts(join("public", pdf))) {
+      for (const text of await pageTexts(pdf)) {
         expect(text.replace(/\s+/g, " ")).toContain(data.source.en);
         expect(text.replace(/\s+/g, "")).toContain(data.source.zh.replace(/\s+/g, ""));
       }
     }
+  });
+});
+
+// pdf.js hands every colour it fills or strokes with as "#rrggbb".
+async function drawnColours(pdf: string): Promise<string[][]> {
+  const document = await getDocument({ data: documentBytes(pdf), verbosity: 0 }).promise;
+  try {
+    const pages: string[][] = [];
+    for (let n = 1; n <= document.numPages; n++) {
+      const { fnArray, argsArray } = await (await document.getPage(n)).getOperatorList();
+      const set = [OPS.setFillRGBColor, OPS.setStrokeRGBColor] as number[];
+      pages.push(fnArray.flatMap((fn, k) => (set.includes(fn) ? [String((argsArray[k] as unknown[])[0]).toUpperCase()] : [])));
+    }
+    return pages;
+  } finally {
+    await document.destroy();
+  }
+}
+
+describe.each(maps)("$file by day and by night", ({ row, data }) => {
+  it.each([
+    [dayPalette, row.pdf],
+    [nightPalette, row.nightPdf],
+  ])("is drawn in the $name palette: its ground, and each line in that palette's colour", async (palette, pdf) => {
+    const pages = await drawnColours(pdf);
+    data.pages.forEach((page, n) => {
+      expect(pages[n][0], `page ${n + 1}`).toBe(palette.land);
+      for (const line of page.lines) expect(pages[n], `page ${n + 1}, ${line.color}`).toContain(palette.line(line.color));
+    });
   });
 });
 
@@ -96,7 +134,7 @@ describe.each(maps)("the PDF drawn from $file", ({ row }) => {
   const stops = [...new Set(shown)].map((key) => network.stops.get(key));
 
   it("holds every English and Chinese name of its open data", async () => {
-    const text = (await pageTexts(join("public", row.pdf))).join("\n");
+    const text = (await pageTexts(row.pdf)).join("\n");
     const missing = stops.flatMap((stop) => [stop?.name.en, stop?.name.zh]).filter((name) => !text.includes(name ?? ""));
     expect(stops.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
@@ -138,7 +176,7 @@ describe("the map generator", () => {
   });
 
   const assets = [
-    ...mapManifest.flatMap((row) => [row.pdf, row.nightPdf, row.cardPicture, row.nightCardPicture]),
+    ...mapManifest.flatMap((row) => [row.pdf, nightDocumentParts(row.nightPdf)!.colours, row.cardPicture, row.nightCardPicture]),
     ...maps.flatMap(({ row, data }) => [false, true].flatMap((night) => data.pages.map((_page, n) => pagePicturePath(night ? row.nightPdf : row.pdf, n + 1)!))),
     ...pictures,
     plannerNetworkAsset,

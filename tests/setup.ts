@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { VxLocalizations } from "../src/vantric/internationalization/internationalization";
+import { loadLanguageTexts } from "../src/vantric/internationalization/language_texts";
 
 afterEach(() => {
   cleanup();
@@ -18,3 +20,6 @@ if (!("ResizeObserver" in globalThis)) {
     disconnect(): void {}
   };
 }
+
+// The app loads a language's texts before showing it; components under test may show any.
+await Promise.all(VxLocalizations.languages().map(loadLanguageTexts));

@@ -5,6 +5,8 @@ async function renderLinesWith(environment: Record<string, string>, language = "
   for (const [name, value] of Object.entries(environment)) vi.stubEnv(name, value);
   const { AboutLines } = await import("./about_lines");
   const { VxLocalizations, VxLocalizationsContext, createLocale } = await import("../vantric/internationalization/internationalization");
+  const { loadLanguageTexts } = await import("../vantric/internationalization/language_texts");
+  await loadLanguageTexts(language);
   render(
     <VxLocalizationsContext value={new VxLocalizations(createLocale(language))}>
       <AboutLines />

@@ -7,8 +7,9 @@ import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
 import { useOpenMap } from "../vantric/map_opening";
-import { lineParams, stationParams, type StationIndex } from "../vantric/station_index";
+import { lineParams, stationParams } from "../vantric/station_index";
 import { loadStationIndex } from "../vantric/station_index_asset";
+import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
@@ -23,21 +24,13 @@ const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
 const SEARCH_RESULTS_MEASURE = "velmora:search-results";
 
 const newModel = () => new SearchModel();
+const noQueries: string[] = [];
 
 // No name is near this long; a pasted page of text is cut here instead of being searched.
 const longestQuery = 200;
 
 function useStationSearch(): StationSearch | null {
-  const [index, setIndex] = useState<StationIndex | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void loadStationIndex().then((loaded) => {
-      if (shown) setIndex(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const index = loadedValue(useLoaded(loadStationIndex));
   const search = useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
   useEffect(() => {
     if (search === null) return;
@@ -133,7 +126,7 @@ function StationFinder(): ReactNode {
   const search = useStationSearch();
   const [query, setQuery] = useState("");
   const results = useMemo(() => search?.findAll(query) ?? [], [search, query]);
-  const [recent, setRecent] = useState<string[]>([]);
+  const recent = loadedValue(useLoaded(recentSearches)) ?? noQueries;
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -143,16 +136,6 @@ function StationFinder(): ReactNode {
       performance.clearMarks(SEARCH_KEYSTROKE_MARK);
     }
   }, [query]);
-
-  useEffect(() => {
-    let shown = true;
-    void recentSearches().then((queries) => {
-      if (shown) setRecent(queries);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // The map beneath this page is turned to the result rather than opened a second time.
   const open = (result: SearchResult) => {

@@ -7,7 +7,7 @@ export interface MapManifestRow {
   titleKey: string; // the map page's title
   cardTitleKey: string; // the home page card's title
   pdf: string; // asset paths under public/
-  nightPdf: string;
+  nightPdf: string; // not a file: the PDF with its night colours, as night_documents says
   cardPicture: string;
   nightCardPicture: string;
   drawing: string; // the drawing data, under maps/

@@ -2,7 +2,8 @@
 import { GlobalWorkerOptions, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { appAssetUrl } from "./app_asset_url";
-import type { PdfDocument, PdfEngine, PdfPage, PdfSource } from "./pdf_engine";
+import type { PdfDocument, PdfEngine, PdfLoadingTask, PdfPage, PdfSource } from "./pdf_engine";
+import { nightDocumentParts, recoloured, type NightColours, type NightDocumentParts } from "./night_documents";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -35,19 +36,51 @@ function documentOf(document: PDFDocumentProxy): PdfDocument {
   };
 }
 
+function openPdf(source: { url: URL } | { data: Uint8Array }) {
+  const task = getDocument({
+    ...source,
+    cMapUrl: dataDirectory("cmaps"),
+    standardFontDataUrl: dataDirectory("standard_fonts"),
+    wasmUrl: dataDirectory("wasm"),
+    iccUrl: dataDirectory("iccs"),
+    worker,
+    // A damaged map simply shows nothing; its repair notes are not for the app's debug log.
+    verbosity: VerbosityLevel.ERRORS,
+  });
+  return { promise: task.promise.then(documentOf), destroy: () => task.destroy() };
+}
+
+async function fetched(path: string): Promise<Response> {
+  const response = await fetch(appAssetUrl(path));
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response;
+}
+
+// The day PDF and the night table, put together before pdf.js sees them.
+function openNightDocument(parts: NightDocumentParts): PdfLoadingTask {
+  let opened: PdfLoadingTask | null = null;
+  let destroyed = false;
+  const promise = Promise.all([fetched(parts.pdf).then((r) => r.arrayBuffer()), fetched(parts.colours).then((r) => r.json() as Promise<NightColours>)]).then(
+    ([day, colours]) => {
+      if (destroyed) throw new Error("closed while loading");
+      opened = openPdf({ data: recoloured(new Uint8Array(day), colours) });
+      return opened.promise;
+    },
+  );
+  return {
+    promise,
+    destroy: async () => {
+      destroyed = true;
+      await opened?.destroy();
+    },
+  };
+}
+
 export const pdfjsEngine: PdfEngine = {
   openDocument(source: PdfSource) {
-    const task = getDocument({
-      // pdf.js takes ownership of the bytes it is given; the caller keeps its own.
-      ...("assetPath" in source ? { url: appAssetUrl(source.assetPath) } : { data: source.bytes.slice() }),
-      cMapUrl: dataDirectory("cmaps"),
-      standardFontDataUrl: dataDirectory("standard_fonts"),
-      wasmUrl: dataDirectory("wasm"),
-      iccUrl: dataDirectory("iccs"),
-      worker,
-      // A damaged map simply shows nothing; its repair notes are not for the app's debug log.
-      verbosity: VerbosityLevel.ERRORS,
-    });
-    return { promise: task.promise.then(documentOf), destroy: () => task.destroy() };
+    // pdf.js takes ownership of the bytes it is given; the caller keeps its own.
+    if ("bytes" in source) return openPdf({ data: source.bytes.slice() });
+    const night = nightDocumentParts(source.assetPath);
+    return night === null ? openPdf({ url: appAssetUrl(source.assetPath) }) : openNightDocument(night);
   },
 };

@@ -1,6 +1,6 @@
 import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
-import { Suspense, lazy, use, useCallback, useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, use, useCallback, useState, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "./internationalization/internationalization";
 import { journeyPlannerTextKeys } from "./internationalization/translation_table";
 import { JourneyEndButtons, plannerMaps } from "./journey_end_buttons";
@@ -11,6 +11,7 @@ import { loadStationFacilities } from "./station_facilities_asset";
 import { STATION_HIT_MEASURE, stationAt } from "./station_hit";
 import type { PageTap } from "./pdf_view_controller";
 import { stationParam, type StationEntry, type StationIndex } from "./station_index";
+import { loadedValue, useLoaded } from "./use_loaded";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
 
 // Loaded with the first sheet of a pier or terminus.
@@ -33,22 +34,13 @@ function otherMaps(index: StationIndex, entry: StationEntry): StationEntry[] {
   });
 }
 
+// A station's facilities; none for a station of another map.
+const facilitiesOf = async (key: string | null): Promise<StationFacility[]> => (key === null ? [] : ((await loadStationFacilities()).stations[key] ?? []));
+
 // The station's facilities, or "failed" where the asset did not load (the next sheet asks again).
 function useFacilities(entry: StationEntry | null): StationFacility[] | "failed" {
-  const [facilities, setFacilities] = useState<{ key: string; list: StationFacility[] | "failed" } | null>(null);
-  const key = entry === null || entry.map !== "MTRSystemMap" ? null : stationParam(entry);
-  useEffect(() => {
-    if (key === null) return;
-    let shown = true;
-    loadStationFacilities().then(
-      (all) => shown && setFacilities({ key, list: all.stations[key] ?? [] }),
-      () => shown && setFacilities({ key, list: "failed" }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [key]);
-  return facilities !== null && facilities.key === key ? facilities.list : [];
+  const facilities = useLoaded(facilitiesOf, entry === null || entry.map !== "MTRSystemMap" ? null : stationParam(entry));
+  return facilities.status === "failed" ? "failed" : (loadedValue(facilities) ?? []);
 }
 
 function sheetSx(theme: VantricTheme) {

@@ -9,7 +9,7 @@ function StationCount() {
   const state = useStationIndex();
   return (
     <>
-      {state.status === "loaded" && <p>{state.index.stations.length} stations</p>}
+      {state.status === "loaded" && <p>{state.value.stations.length} stations</p>}
       <StationsNotLoaded state={state} />
     </>
   );

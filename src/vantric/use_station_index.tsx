@@ -1,37 +1,15 @@
-import { use, useEffect, useState, type ReactNode } from "react";
+import { use, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys, journeyPlannerTextKeys } from "./internationalization/translation_table";
 import type { StationIndex } from "./station_index";
 import { loadStationIndex } from "./station_index_asset";
+import { useLoaded, type Loaded } from "./use_loaded";
 
 // The station index as a page holds it: loading, in hand, or failed with a way to try again.
-export type StationIndexState = { status: "loading" } | { status: "loaded"; index: StationIndex } | { status: "failed"; retry: () => void };
+export type StationIndexState = Loaded<StationIndex>;
 
 export function useStationIndex(): StationIndexState {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<{ attempt: number; index: StationIndex | null } | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadStationIndex().then(
-      (index) => {
-        if (shown) setState({ attempt, index });
-      },
-      () => {
-        if (shown) setState({ attempt, index: null });
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
-  if (state === null || state.attempt !== attempt) return { status: "loading" };
-  if (state.index !== null) return { status: "loaded", index: state.index };
-  return { status: "failed", retry: () => setAttempt(attempt + 1) };
-}
-
-// The index, where it is in hand.
-export function loadedIndex(state: StationIndexState): StationIndex | null {
-  return state.status === "loaded" ? state.index : null;
+  return useLoaded(loadStationIndex);
 }
 
 // Over a map whose stations did not load: said so, with a way to try again.

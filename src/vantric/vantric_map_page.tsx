@@ -18,7 +18,8 @@ import { findLine, findStation, stationNames, type StationIndex } from "./statio
 import { PageStationList, pageStations } from "./page_station_list";
 import { useStationSheet } from "./station_sheet";
 import { useJourneyOnMap } from "./journey_on_map";
-import { StationsNotLoaded, loadedIndex, useStationIndex } from "./use_station_index";
+import { loadedValue } from "./use_loaded";
+import { StationsNotLoaded, useStationIndex } from "./use_station_index";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
 import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
@@ -87,7 +88,7 @@ function usePageDescriber(index: StationIndex | null, routeName: string): ((page
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
   const stations = useStationIndex();
-  const index = loadedIndex(stations);
+  const index = loadedValue(stations);
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
   const names = useMemo(() => (index === null ? null : stationNames(index, row.routeName)), [index, row.routeName]);

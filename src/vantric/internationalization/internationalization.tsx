@@ -1,6 +1,6 @@
 import { createContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { loadPreferences, type PreferencesStore } from "../../platform/preferences";
-import { kTranslationsMap } from "./translation_table";
+import { loadedTexts } from "./language_texts";
 
 export interface Locale {
   languageCode: string;
@@ -69,9 +69,9 @@ export class VxLocalizations {
     return locale.languageCode === "" ? null : locale;
   }
 
+  // The locale's texts are loaded before anything shows in it (`loadLanguageTexts`).
   getText(key: string): string {
-    const languages = kTranslationsMap().get(key) ?? {};
-    return languages[localeIdentifier(this.locale)] ?? "";
+    return loadedTexts(localeIdentifier(this.locale))?.[key] ?? "";
   }
 
   // A text whose "{name}" parts are filled in from `values`.

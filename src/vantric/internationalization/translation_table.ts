@@ -5,6 +5,8 @@ export type TranslationGroup = Readonly<Record<string, LanguageMap>>;
 // One text in every language of the app: a record, so a missing or misnamed language does not compile.
 export type Language = "en" | "ar" | "de" | "es" | "fr" | "id" | "it" | "ja" | "ko" | "nl" | "ru" | "zh_Hans" | "zh_Hant";
 
+// Free of side effects, so the build leaves the texts out of code that imports only the keys.
+/* @__NO_SIDE_EFFECTS__ */
 export function texts(byLanguage: Readonly<Record<Language, string>>): LanguageMap {
   return Object.freeze({ ...byLanguage });
 }
@@ -58,6 +60,7 @@ const tramwaysWestboundMap = texts({
 });
 
 // The home page's entry and the map page's title differ in Russian only.
+/* @__NO_SIDE_EFFECTS__ */
 function tramwaysEastboundMap(ru: string): LanguageMap {
   return texts({
     en: "Tramways Eastbound Map",
@@ -250,7 +253,7 @@ const aboutGroup: TranslationGroup = {
   kvbl8qxd: home,
 };
 
-const emptyGroup: TranslationGroup = Object.fromEntries(
+const emptyGroup: TranslationGroup = /* @__PURE__ */ Object.fromEntries(
   [
     "c0dtk4r4", "vsqa1zqb", "0lt8btqb", "77b2w7oa", "mbj5q7hh", "cq1z56hv", "qoageex7", "pikblgsh", "lkaglekj",
     "qnaakp33", "uxfic4a5", "a8fnyu01", "ny5d6zux", "zrlq3ozk", "6gukfnis", "ja9o5cny", "deesekh3", "l8u3i6co",

@@ -1,8 +1,7 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, lazy, use, useEffect, useRef, type ReactNode } from "react";
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { openLinkedLocation } from "../app_links";
 import { registerRouterBack } from "../going_back";
@@ -10,28 +9,44 @@ import { listenForOpenedLinks } from "../../platform/launch_location";
 import { setMapPagesLoader } from "../map_pages_loader";
 import type { MapPageParams } from "../vantric_map_page";
 import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
+import { useLoaded } from "../use_loaded";
 import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
+// Pages the home page does not draw stay out of the script it waits for.
+const AboutWidget = lazy(async () => ({ default: (await import("../../about/about_widget")).AboutWidget }));
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
 const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../ferry_timetable/ferry_timetable_widget")).FerryTimetableWidget }));
 
-// The map pages, the viewer and Swiper come in a chunk the home page does not wait for.
-const loadMapPages = () => import("./map_pages");
-type MapPageName = keyof Awaited<ReturnType<typeof loadMapPages>>;
-const mapPage = (name: MapPageName) => lazy(async () => ({ default: (await loadMapPages())[name] }));
-const MTRSystemMapWidget = mapPage("MTRSystemMapWidget");
-const LightRailRouteMapWidget = mapPage("LightRailRouteMapWidget");
-const TramwaysWestboundMapWidget = mapPage("TramwaysWestboundMapWidget");
-const TramwaysEastboundMapWidget = mapPage("TramwaysEastboundMapWidget");
-const FerryRouteMapWidget = mapPage("FerryRouteMapWidget");
+// The map pages, the viewer and Swiper come in a chunk the home page does not wait for. Once it is
+// in, a map page renders in the push's own commit: no suspended render and retry between the tap
+// and the map.
+type MapPages = typeof import("./map_pages");
+let mapPages: Promise<MapPages> | null = null;
+let loadedMapPages: MapPages | null = null;
+function loadMapPages(): Promise<MapPages> {
+  mapPages ??= import("./map_pages").then(
+    (pages) => (loadedMapPages = pages),
+    (error: unknown) => {
+      // The next page drawn tries again.
+      mapPages = null;
+      throw error;
+    },
+  );
+  return mapPages;
+}
+type MapPageName = keyof MapPages;
 
-function MapPage({ widget: Widget, params }: { widget: ReturnType<typeof mapPage>; params: VxParameters }): ReactNode {
-  const props: MapPageParams = { routeState: params.state };
+function MapPageWidget({ name, params }: { name: MapPageName; params: MapPageParams }): ReactNode {
+  const Widget = (loadedMapPages ?? use(loadMapPages()))[name];
+  return <Widget {...params} />;
+}
+
+function MapPage({ name, params }: { name: MapPageName; params: VxParameters }): ReactNode {
   return (
     <Suspense fallback={null}>
-      <Widget {...props} />
+      <MapPageWidget name={name} params={{ routeState: params.state }} />
     </Suspense>
   );
 }
@@ -177,19 +192,12 @@ export class VxParameters {
   }
 }
 
+// The pending value itself, whose settling either way is all the builder waits for.
+const settling = (pending: Promise<unknown>) => pending;
+
 // Builds its child at once, and again when the pending value settles.
 function PendingValueBuilder({ pending, build }: { pending: Promise<unknown>; build: () => ReactNode }): ReactNode {
-  const [, setSettled] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    const settle = () => {
-      if (shown) setSettled(true);
-    };
-    pending.then(settle, settle);
-    return () => {
-      shown = false;
-    };
-  }, [pending]);
+  useLoaded(settling, pending);
   return build();
 }
 
@@ -288,12 +296,16 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => startPage(notifier),
     HomePage: () => <HomePageWidget />,
-    MTRSystemMap: (params) => <MapPage widget={MTRSystemMapWidget} params={params} />,
-    LightRailRouteMap: (params) => <MapPage widget={LightRailRouteMapWidget} params={params} />,
-    TramwaysWestboundMap: (params) => <MapPage widget={TramwaysWestboundMapWidget} params={params} />,
-    TramwaysEastboundMap: (params) => <MapPage widget={TramwaysEastboundMapWidget} params={params} />,
-    FerryRouteMap: (params) => <MapPage widget={FerryRouteMapWidget} params={params} />,
-    about: () => <AboutWidget />,
+    MTRSystemMap: (params) => <MapPage name="MTRSystemMapWidget" params={params} />,
+    LightRailRouteMap: (params) => <MapPage name="LightRailRouteMapWidget" params={params} />,
+    TramwaysWestboundMap: (params) => <MapPage name="TramwaysWestboundMapWidget" params={params} />,
+    TramwaysEastboundMap: (params) => <MapPage name="TramwaysEastboundMapWidget" params={params} />,
+    FerryRouteMap: (params) => <MapPage name="FerryRouteMapWidget" params={params} />,
+    about: () => (
+      <Suspense fallback={null}>
+        <AboutWidget />
+      </Suspense>
+    ),
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />

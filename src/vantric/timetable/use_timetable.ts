@@ -2,20 +2,11 @@ import { useEffect, useState } from "react";
 import { hongKongTime, type HongKongTime } from "./service_days";
 import type { TimetableData } from "./timetable_data";
 import { loadTimetable } from "./timetable_loader";
+import { loadedValue, useLoaded } from "../use_loaded";
 
 // The timetable once loaded; null until then.
 export function useTimetable(): TimetableData | null {
-  const [data, setData] = useState<TimetableData | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void loadTimetable().then((loaded) => {
-      if (shown) setData(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return data;
+  return loadedValue(useLoaded(loadTimetable));
 }
 
 // Hong Kong's clock, moved on at each new minute.
