@@ -108,6 +108,9 @@ export default defineConfig({
     outDir: "dist",
     assetsDir: "bundle",
     target: "es2022",
+    // Terser's output is a few per cent smaller than esbuild's, and the start-up downloads and
+    // compiles every byte of the entry before the home page shows.
+    minify: "terser",
   },
   // PORT picks the port of both servers; the dev server's default stays Vite's own.
   server: process.env.PORT === undefined ? {} : { port: Number(process.env.PORT), strictPort: true },
