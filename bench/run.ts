@@ -6,7 +6,7 @@ import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { join, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
 import { liveCanvases } from "../e2e/fixtures/live_canvases";
@@ -141,7 +141,7 @@ async function homeVisibleReport(page: Page): Promise<() => Promise<number>> {
 
 // Gzip bytes on the wire of the scripts received by the given time; a script served uncompressed
 // is gzipped here to say what it would cost.
-async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: number; pdfjs: number; gzippedHere: number }> {
+async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: number; pdfjs: number; gzippedHere: number; list: string }> {
   const scripts = await page.evaluate(
     (by) =>
       performance
@@ -158,6 +158,7 @@ async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: num
     bytes: sizes.reduce((sum, size) => sum + size, 0),
     pdfjs: scripts.filter((script) => /pdf/i.test(script.path)).length,
     gzippedHere: scripts.filter((script) => script.encoded >= script.decoded).length,
+    list: scripts.map((script, i) => `${basename(script.path)} ${(sizes[i] / 1024).toFixed(1)}`).join(", "),
   };
 }
 
@@ -188,6 +189,7 @@ function startupFigure(): Figure {
         const js = await scriptGzipBytesBy(page, visibleAt);
         scripts.samples.push(js.bytes / 1024);
         notes.add(`JavaScript before the home page: ${js.pdfjs} pdf.js scripts, ${js.gzippedHere} gzipped here, the rest as served`);
+        notes.add(`Scripts before the home page, gzip KB: ${js.list}`);
       });
       splash.baseline!.samples.push(
         await withPhonePage(browser, {}, async (page) => {

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { boxOf, mapView, mtr, pageCanvas } from "./fixtures/map_view";
-import { maps } from "./fixtures/maps";
+import { maps, type MapUnderTest } from "./fixtures/maps";
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => Object.assign(window, { __VELMORA_ADS__: { interstitial: "fails-to-load", latencyMs: 0 } }));
@@ -48,6 +51,49 @@ test.describe("on a 360 × 740 phone", () => {
       await page.goto(maps[4].route);
       await expect(page.getByRole("main").getByRole("img").first()).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole("status")).toHaveCount(0);
+    });
+  }
+
+  // Page 1's legend (its lines' names, English and Chinese) and all the page holds beneath it, the source credit among
+  // them: boxes in fractions of the page, read from the drawn PDF.
+  async function legendAndCredit(map: MapUnderTest, drawing: string): Promise<{ left: number; top: number; right: number; bottom: number }[]> {
+    const data = JSON.parse(await readFile(resolve("maps", drawing), "utf8")) as { pages: { lines: { name: { en: string; zh: string } }[] }[] };
+    const lineNames = data.pages[0].lines.map((line) => `${line.name.en} ${line.name.zh}`);
+    const pdf = await getDocument({ data: new Uint8Array(await readFile(resolve("public", map.assetPath))) }).promise;
+    const page = await pdf.getPage(1);
+    const { width, height } = page.getViewport({ scale: 1 });
+    const boxes = (await page.getTextContent()).items.flatMap((item) => {
+      if (!("str" in item) || item.str.trim() === "") return [];
+      const [x, y] = (item.transform as number[]).slice(4);
+      return [{ text: item.str, left: x / width, top: (height - y - item.height) / height, right: (x + item.width) / width, bottom: (height - y) / height }];
+    });
+    const legend = boxes.filter((box) => lineNames.includes(box.text.replace(/\s+/g, " ")));
+    expect(legend.length, `legend entries on ${map.assetPath}`).toBe(lineNames.length);
+    const legendFoot = Math.max(...legend.map((box) => box.bottom));
+    return [...legend, ...boxes.filter((box) => box.top >= legendFoot)];
+  }
+
+  for (const [map, drawing] of [
+    [mtr, "mtr.json"],
+    [maps[4], "ferry.json"],
+  ] as const) {
+    test(`${map.route}: the swipe-up hint leaves page 1's legend and source credit readable, and the first touch ends it`, async ({ page }) => {
+      const covered = await legendAndCredit(map, drawing);
+      await page.goto(map.route);
+      await expect(hint(page)).toBeVisible({ timeout: 15_000 });
+      const canvas = await boxOf(pageCanvas(page, 1));
+      const shown = await boxOf(hint(page));
+      const overlapping = covered.filter((box) => {
+        const left = canvas.x + box.left * canvas.width;
+        const right = canvas.x + box.right * canvas.width;
+        const top = canvas.y + box.top * canvas.height;
+        const bottom = canvas.y + box.bottom * canvas.height;
+        return left < shown.right && right > shown.left && top < shown.bottom && bottom > shown.top;
+      });
+      expect(overlapping).toEqual([]);
+      const view = await boxOf(mapView(page));
+      await page.touchscreen.tap(view.x + view.width / 2, view.y + 20);
+      await expect(hint(page)).toHaveCount(0);
     });
   }
 

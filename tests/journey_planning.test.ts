@@ -180,4 +180,11 @@ describe("the journey planner", () => {
     expect(passing.raceDaysOnly).toBe(false);
     expect(passing.stops).toBe(mtrStops("EAL", "FOT", "UNI"));
   });
+
+  it("plans each query as a planner of its own would, whatever it planned before", () => {
+    const queries = [["1", "CEN"], ["AIR", "CEN"], ["CEN", "CEN"], ["TUC", "ADM"], ["FOT", "UNI"], ["1", "CEN"], ["HOK", "CEN"]];
+    const planned = queries.map(([from, to]) => plan(from, to));
+    expect(planned).toEqual(queries.map(([from, to]) => new JourneyPlanner(network).plan([station(from)], [station(to)])));
+    expect(planned[5]).toEqual(planned[0]);
+  });
 });

@@ -8,6 +8,7 @@ import { useOpenMap } from "../vantric/map_opening";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { StationSearch } from "../vantric/station_search";
 import { VantricBackButton } from "../vantric/vantric_back_button";
+import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { VantricTheme } from "../vantric/vantric_theme";
@@ -17,6 +18,7 @@ import { JourneyPlanner, type Journey, type RideLeg } from "./journey_planning";
 import { journeyParam } from "../vantric/journey_on_map";
 import { rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
 import { JourneyResults } from "./journey_results";
+import { warmUpPlanner } from "./journey_warm_up";
 import { PLANNER_ALL_RESULTS_MEASURE, PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
 import type { FareType, PlannerNetwork } from "./planner_network";
 import { loadPlannerNetwork } from "./planner_network_asset";
@@ -26,6 +28,7 @@ import type { StationEntry } from "../vantric/station_index";
 
 
 const newModel = () => new JourneyPlannerModel();
+const noJourneys: Journey[] = [];
 
 interface Loaded {
   network: PlannerNetwork;
@@ -33,26 +36,23 @@ interface Loaded {
   search: StationSearch;
 }
 
-function useLoaded(): Loaded | null {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+// The network, its planner and the search over its stations, loaded together.
+async function loadPlanning(): Promise<Loaded> {
+  const [network, index] = await Promise.all([loadPlannerNetwork(), loadStationIndex()]);
+  return { network, planner: new JourneyPlanner(network), search: new StationSearch(plannedEntries(index)) };
+}
+
+function usePlanning(texts: VxLocalizations, language: string): Loaded | null {
+  const loaded = loadedValue(useLoaded(loadPlanning));
+  const localized = useRef({ texts, language });
+  useLayoutEffect(() => {
+    localized.current = { texts, language };
+  }, [texts, language]);
   useEffect(() => {
-    let shown = true;
-    let idle = 0;
-    void Promise.all([loadPlannerNetwork(), loadStationIndex()]).then(([network, index]) => {
-      if (!shown) return;
-      const planner = new JourneyPlanner(network);
-      setLoaded({ network, planner, search: new StationSearch(plannedEntries(index)) });
-      // A page's first plans run code the engine has not optimised yet; a few made while the page
-      // is idle make the rider's first one as quick as the next.
-      idle = requestIdleCallback(() => {
-        for (let n = 1; n < network.stations.length; n += 9) planner.plan([0], [n]);
-      });
-    });
-    return () => {
-      shown = false;
-      cancelIdleCallback(idle);
-    };
-  }, []);
+    if (loaded === null) return;
+    const idle = requestIdleCallback(() => warmUpPlanner(loaded.planner, localized.current.texts, localized.current.language));
+    return () => cancelIdleCallback(idle);
+  }, [loaded]);
   return loaded;
 }
 
@@ -102,7 +102,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
-  const loaded = useLoaded();
+  const loaded = usePlanning(texts, language);
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);
@@ -170,6 +170,11 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const edit = useCallback((end: End) => setEnds((now) => (now[end] === null ? now : { ...now, [end]: null, unknown: [] })), []);
   const swap = useCallback(() => setEnds((now) => ({ from: now.to, to: now.from, unknown: [] })), []);
 
+  // Stable too, so that the journeys on screen are not drawn again at each render of the page.
+  const openMapNow = useRef(openMap);
+  useLayoutEffect(() => {
+    openMapNow.current = openMap;
+  }, [openMap]);
   const showOnMap = useCallback((journey: Journey) => {
     const first = journey.legs.find((leg) => leg.kind === "ride");
     if (first === undefined || loaded === null) return;
@@ -177,8 +182,8 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
     const legs = journey.legs.flatMap((leg) =>
       leg.kind === "ride" ? [{ map: mapOf(leg), color: loaded.network.lines[leg.rides[0].line].color, stations: leg.stops.map((stop) => loaded.network.stations[stop].key) }] : [],
     );
-    void openMap({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
-  }, [loaded, openMap]);
+    void openMapNow.current({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
+  }, [loaded]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));
   const field = (end: End) => (
@@ -226,9 +231,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
           </ul>
         </section>
       )}
-      {loaded !== null && journeys !== null && journeys.length > 0 && (
-        <JourneyResults network={loaded.network} journeys={journeys} fareType={fareType} onFareType={setFareType} onShowOnMap={showOnMap} />
-      )}
+      {loaded !== null && <JourneyResults network={loaded.network} journeys={journeys ?? noJourneys} fareType={fareType} onFareType={setFareType} onShowOnMap={showOnMap} />}
     </>
   );
 }

@@ -44,11 +44,19 @@ interface Pattern {
   system: FareSystem;
 }
 
-type Label = { kind: "origin" } | { kind: "walk"; from: number } | { kind: "ride"; pattern: number; board: number; alight: number };
+// How a station was reached in a round (0: not reached): from the origin, on foot, or on a ride.
+const ORIGIN = 1;
+const WALK = 2;
+const RIDE = 3;
 
+// One round's stops to each station (Infinity where not reached) and how each was reached, kept in
+// flat arrays: a search fills thousands of entries and allocates nothing per station.
 interface Round {
-  stops: Float64Array; // Infinity where the station is not reached with this many rides
-  labels: (Label | undefined)[];
+  stops: Float64Array;
+  how: Uint8Array;
+  pattern: Int32Array; // the pattern ridden, or the station walked from
+  board: Int32Array;
+  alight: Int32Array;
 }
 
 // More rides than any journey of the network needs.
@@ -67,6 +75,14 @@ export class JourneyPlanner {
   readonly network: PlannerNetwork;
   private readonly patterns: Pattern[];
   private readonly walksFrom: number[][];
+  // A search's rounds and best stops so far, reused by the next search: allocating them anew for
+  // each of a query's searches cost more than the searches themselves.
+  private readonly rounds: Round[];
+  private readonly bestEver: Float64Array;
+  // Each station's calls, as pattern and position pairs; and per pattern, the first position a
+  // round may board at (-1: none), so that a round scans only the patterns it can board.
+  private readonly callsAt: number[][];
+  private readonly firstBoarding: Int32Array;
 
   constructor(network: PlannerNetwork) {
     this.network = network;
@@ -80,6 +96,12 @@ export class JourneyPlanner {
       this.walksFrom[a].push(b);
       this.walksFrom[b].push(a);
     }
+    const count = network.stations.length;
+    this.rounds = Array.from({ length: maxRides + 1 }, () => newRound(count));
+    this.bestEver = new Float64Array(count);
+    this.callsAt = network.stations.map(() => []);
+    this.patterns.forEach((pattern, index) => pattern.stops.forEach((station, position) => this.callsAt[station].push(index, position)));
+    this.firstBoarding = new Int32Array(this.patterns.length);
   }
 
   // Up to three journeys from any of `from` to any of `to`: the fewest changes, the fewest stops,
@@ -145,58 +167,81 @@ export class JourneyPlanner {
     });
   }
 
+  // The rounds it answers hold until the next search.
   private search(from: readonly number[], to: readonly number[], raceDays: boolean, banned: ReadonlySet<number>): Round[] {
-    const count = this.network.stations.length;
-    const bestEver = new Float64Array(count).fill(Infinity);
-    const first = newRound(count);
+    const bestEver = this.bestEver.fill(Infinity);
+    const first = clearRound(this.rounds[0]);
     for (const station of from) {
       first.stops[station] = 0;
-      first.labels[station] = { kind: "origin" };
+      first.how[station] = ORIGIN;
       bestEver[station] = 0;
     }
     this.walk(first, from, bestEver);
     const rounds = [first];
-    let target = Math.min(...to.map((station) => bestEver[station]));
+    let target = leastAt(bestEver, to);
+    const reached: number[] = [];
     for (let k = 1; k <= maxRides; k++) {
-      const previous = rounds[k - 1];
-      const round = newRound(count);
-      const reached: number[] = [];
-      this.patterns.forEach((pattern, index) => {
-        if (banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays)) return;
+      const previous = rounds[k - 1].stops;
+      const round = clearRound(this.rounds[k]);
+      reached.length = 0;
+      this.markBoardings(previous);
+      for (let index = 0; index < this.patterns.length; index++) {
+        const pattern = this.patterns[index];
+        const start = this.firstBoarding[index];
+        if (start < 0 || banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays)) continue;
+        const stops = pattern.stops;
         let board = -1;
         let boardValue = Infinity;
-        pattern.stops.forEach((station, position) => {
+        for (let position = start; position < stops.length; position++) {
+          const station = stops[position];
           const value = boardValue + position;
           if (board >= 0 && value < bestEver[station] && value < target) {
             round.stops[station] = value;
-            round.labels[station] = { kind: "ride", pattern: index, board, alight: position };
+            round.how[station] = RIDE;
+            round.pattern[station] = index;
+            round.board[station] = board;
+            round.alight[station] = position;
             bestEver[station] = value;
             reached.push(station);
           }
-          const before = previous.stops[station];
-          if (before - position < boardValue) {
-            boardValue = before - position;
+          const before = previous[station] - position;
+          if (before < boardValue) {
+            boardValue = before;
             board = position;
           }
-        });
-      });
+        }
+      }
       if (reached.length === 0) break;
       this.walk(round, reached, bestEver);
       rounds.push(round);
-      target = Math.min(target, ...to.map((station) => round.stops[station]));
+      target = Math.min(target, leastAt(round.stops, to));
     }
     return rounds;
+  }
+
+  // A ride boards only where the round before reached a station: each pattern from its first such call.
+  private markBoardings(previous: Float64Array): void {
+    const first = this.firstBoarding.fill(-1);
+    for (let station = 0; station < previous.length; station++) {
+      if (previous[station] === Infinity) continue;
+      const calls = this.callsAt[station];
+      for (let n = 0; n < calls.length; n += 2) {
+        const [pattern, position] = [calls[n], calls[n + 1]];
+        if (first[pattern] < 0 || position < first[pattern]) first[pattern] = position;
+      }
+    }
   }
 
   // Walks on from the stations reached in this round, adding no stops.
   private walk(round: Round, reached: readonly number[], bestEver: Float64Array): void {
     for (const station of reached) {
-      if (round.labels[station]?.kind === "walk") continue;
+      if (round.how[station] === WALK) continue;
+      const value = round.stops[station];
       for (const next of this.walksFrom[station]) {
-        const value = round.stops[station];
         if (value < bestEver[next]) {
           round.stops[next] = value;
-          round.labels[next] = { kind: "walk", from: station };
+          round.how[next] = WALK;
+          round.pattern[next] = station;
           bestEver[next] = value;
         }
       }
@@ -233,15 +278,16 @@ export class JourneyPlanner {
     const legs: Leg[] = [];
     let station = end;
     for (let round = k; ; ) {
-      const label = rounds[round].labels[station]!;
-      if (label.kind === "origin") break;
-      if (label.kind === "walk") {
-        legs.unshift({ kind: "walk", from: label.from, to: station });
-        station = label.from;
+      const at = rounds[round];
+      if (at.how[station] === ORIGIN) break;
+      if (at.how[station] === WALK) {
+        const from = at.pattern[station];
+        legs.unshift({ kind: "walk", from, to: station });
+        station = from;
         continue;
       }
-      const pattern = this.patterns[label.pattern];
-      const stops = pattern.stops.slice(label.board, label.alight + 1);
+      const pattern = this.patterns[at.pattern[station]];
+      const stops = pattern.stops.slice(at.board[station], at.alight[station] + 1);
       legs.unshift({ kind: "ride", system: pattern.system, rides: this.ridesServing(stops, pattern), stops });
       station = stops[0];
       round--;
@@ -265,7 +311,26 @@ export class JourneyPlanner {
 }
 
 function newRound(count: number): Round {
-  return { stops: new Float64Array(count).fill(Infinity), labels: new Array<Label | undefined>(count) };
+  return {
+    stops: new Float64Array(count).fill(Infinity),
+    how: new Uint8Array(count),
+    pattern: new Int32Array(count),
+    board: new Int32Array(count),
+    alight: new Int32Array(count),
+  };
+}
+
+function clearRound(round: Round): Round {
+  round.stops.fill(Infinity);
+  round.how.fill(0);
+  return round;
+}
+
+// The fewest stops at any of these stations.
+function leastAt(stops: Float64Array, stations: readonly number[]): number {
+  let least = Infinity;
+  for (const station of stations) least = Math.min(least, stops[station]);
+  return least;
 }
 
 function callsInARow(pattern: number[], stops: number[]): boolean {

@@ -26,12 +26,13 @@ export interface JourneyResultsProps {
   onShowOnMap: (journey: Journey) => void;
 }
 
-// The fare type, the journeys, and what they are ranked by and priced from.
+// The fare type, the journeys, and what they are ranked by and priced from. Made at once and hidden
+// while there are no journeys, so that a query adds only its journeys to the page.
 export const JourneyResults = memo(function JourneyResults({ network, journeys, fareType, onFareType, onShowOnMap }: JourneyResultsProps): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   return (
-    <div className="results">
+    <div className="results" hidden={journeys.length === 0}>
       <label className="fare-type">
         <span>{texts.getText(keys.fareType)}</span>
         <select

@@ -45,8 +45,7 @@ function RideRow({ network, leg, texts, language }: { network: PlannerNetwork; l
           <span>{texts.getTextWith(keys.towards, { station: station(terminus) })}</span>
         </div>
       ))}
-      <div>{texts.getTextWith(keys.board, { station: station(leg.stops[0]) })}</div>
-      <div>{texts.getTextWith(keys.alight, { station: station(leg.stops.at(-1)!) })}</div>
+      <div className="calls">{`${texts.getTextWith(keys.board, { station: station(leg.stops[0]) })}\n${texts.getTextWith(keys.alight, { station: station(leg.stops.at(-1)!) })}`}</div>
       <div className="detail">{texts.getTextWith(keys.stops, { count: leg.stops.length - 1 })}</div>
     </li>
   );
@@ -67,18 +66,12 @@ function changeRows(network: PlannerNetwork, legs: Leg[], texts: VxLocalizations
   });
 }
 
-// Material Design's directions_walk and sync_alt glyphs, drawn as plain paths: a row of journeys
-// draws many, and an icon component each would slow the results down.
-const walkGlyph =
-  "M13.5 5.5c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zM9.8 8.9 7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3C14.8 12 16.8 13 19 13v-2c-1.9 0-3.5-1-4.3-2.4l-1-1.6c-.4-.6-1-1-1.7-1-.3 0-.5.1-.8.1L6 8.3V13h2V9.6l1.8-.7";
-const changeGlyph = "m18 12 4-4-4-4v3H3v2h15zM6 12l-4 4 4 4v-3h15v-2H6z";
-
+// Material Design's directions_walk and sync_alt glyphs, as masks the page's style paints in the
+// text's colour: a row of journeys draws many, and an SVG element each slows the results down.
 function ChangeRow({ text, walk = false }: { text: string; walk?: boolean }): ReactNode {
   return (
-    <li className="change">
-      <svg aria-hidden viewBox="0 0 24 24" width="18" height="18" fill="currentColor">
-        <path d={walk ? walkGlyph : changeGlyph} />
-      </svg>
+    <li className={walk ? "change walk" : "change"}>
+      <span aria-hidden className="glyph" />
       <span>{text}</span>
     </li>
   );
@@ -88,9 +81,7 @@ function FareRow({ fare, texts }: { fare: JourneyFare; texts: VxLocalizations })
   const parts = fare.parts.map((part) => `${texts.getText(systemKeys[part.system])} ${part.cents === null ? texts.getText(keys.noFare) : dollars(part.cents)}`);
   return (
     <div className="fare">
-      <span className="amount">
-        {texts.getText(keys.fare)}: {fare.cents === null ? texts.getText(keys.noFare) : dollars(fare.cents)}
-      </span>
+      <span className="amount">{`${texts.getText(keys.fare)}: ${fare.cents === null ? texts.getText(keys.noFare) : dollars(fare.cents)}`}</span>
       {fare.parts.length > 1 && <span className="detail">{parts.join(" + ")}</span>}
       {fare.parts.length === 1 && fare.cents === null && <span className="detail">{parts[0]}</span>}
     </div>
@@ -103,9 +94,7 @@ export const JourneyView = memo(function JourneyView({ network, journey, heading
   return (
     <section className="journey" aria-label={heading}>
       <h2>{heading}</h2>
-      <div className="detail">
-        {texts.getTextWith(keys.changes, { count: journey.changes })} · {texts.getTextWith(keys.stops, { count: journey.stops })}
-      </div>
+      <div className="detail">{`${texts.getTextWith(keys.changes, { count: journey.changes })} · ${texts.getTextWith(keys.stops, { count: journey.stops })}`}</div>
       <ol className="legs">{changeRows(network, journey.legs, texts, language)}</ol>
       {journey.raceDaysOnly && <div className="detail">{texts.getText(keys.raceDays)}</div>}
       {fare.parts.length > 0 && <FareRow fare={fare} texts={texts} />}

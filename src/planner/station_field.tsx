@@ -64,23 +64,26 @@ export const StationField = memo(function StationField({ end, label, placeholder
           style={textStyleCss(fieldStyle)}
         />
       </label>
-      <ul id={listId} className="suggestions">
-        {suggestions.map((entry) => (
-          <li key={`${entry.map} ${entry.code ?? entry.name.en}`}>
-            <button type="button" onClick={() => pick(entry)}>
-              <span aria-hidden className="badges">
-                {entry.lines.map((line) => (
-                  <span key={line.name.en} style={{ backgroundColor: line.color }} />
-                ))}
-              </span>
-              <span className="name">{entry.name.en}</span>
-              <span className="detail" lang="zh-Hant">
-                {entry.name.zh}
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      {/* One list removed at a pick, rather than each of its rows. */}
+      {suggestions.length > 0 && (
+        <ul id={listId} className="suggestions">
+          {suggestions.map((entry) => (
+            <li key={`${entry.map} ${entry.code ?? entry.name.en}`}>
+              <button type="button" onClick={() => pick(entry)}>
+                <span aria-hidden className="badges">
+                  {entry.lines.map((line) => (
+                    <span key={line.name.en} style={{ backgroundColor: line.color }} />
+                  ))}
+                </span>
+                <span className="name">{entry.name.en}</span>
+                <span className="detail" lang="zh-Hant">
+                  {entry.name.zh}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 });

@@ -7,8 +7,9 @@ import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
 import { useOpenMap } from "../vantric/map_opening";
-import { lineParams, stationParams, type StationIndex } from "../vantric/station_index";
+import { lineParams, stationParams } from "../vantric/station_index";
 import { loadStationIndex } from "../vantric/station_index_asset";
+import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
@@ -23,6 +24,7 @@ const SEARCH_KEYSTROKE_MARK = "velmora:search-keystroke";
 const SEARCH_RESULTS_MEASURE = "velmora:search-results";
 
 const newModel = () => new SearchModel();
+const noQueries: string[] = [];
 
 // A little more than a phone screen holds: a keystroke draws this many rows, and the list draws as
 // many more each time its end comes within a screen of view.
@@ -32,16 +34,7 @@ const rowsPerPage = 10;
 const longestQuery = 200;
 
 function useStationSearch(): StationSearch | null {
-  const [index, setIndex] = useState<StationIndex | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void loadStationIndex().then((loaded) => {
-      if (shown) setIndex(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const index = loadedValue(useLoaded(loadStationIndex));
   return useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
 }
 
@@ -149,7 +142,7 @@ function StationFinder(): ReactNode {
   const search = useStationSearch();
   const [query, setQuery] = useState("");
   const results = useMemo(() => search?.findAll(query) ?? [], [search, query]);
-  const [recent, setRecent] = useState<string[]>([]);
+  const recent = loadedValue(useLoaded(recentSearches)) ?? noQueries;
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const listEnd = useRef<HTMLDivElement>(null);
@@ -166,16 +159,6 @@ function StationFinder(): ReactNode {
   useEffect(() => {
     scroller.current!.scrollTop = 0;
   }, [results]);
-
-  useEffect(() => {
-    let shown = true;
-    void recentSearches().then((queries) => {
-      if (shown) setRecent(queries);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   // The map beneath this page is turned to the result rather than opened a second time.
   const open = (result: SearchResult) => {

@@ -5,7 +5,7 @@ import { loadPreferences, writeOwnPreference } from "../platform/preferences";
 import { loadedValue, useLoaded } from "./use_loaded";
 
 const shownKey = "velmora.swipeHintShown";
-// Long enough to read; the first page turn or zoom ends it sooner.
+// Long enough to read; the first touch, page turn or zoom ends it sooner.
 const HINT_MS = 6000;
 
 // Whether the hint is due: over a map of several pages, and never shown before.
@@ -18,16 +18,22 @@ export function useSwipeHint(pageCount: number, turnedOrZoomed: boolean): boolea
   useEffect(() => {
     if (due) void writeOwnPreference(shownKey, "true");
   }, [due]);
-  const [expired, setExpired] = useState(false);
+  // Ended by its time or by the rider's first touch, whatever that touch does.
+  const [ended, setEnded] = useState(false);
   useEffect(() => {
     if (!due) return;
-    const timer = window.setTimeout(() => setExpired(true), HINT_MS);
-    return () => window.clearTimeout(timer);
+    const end = () => setEnded(true);
+    const timer = window.setTimeout(end, HINT_MS);
+    window.addEventListener("pointerdown", end, { capture: true });
+    return () => {
+      window.clearTimeout(timer);
+      window.removeEventListener("pointerdown", end, { capture: true });
+    };
   }, [due]);
   // Once a page is turned or zoomed the hint has done its work, even back on page 1.
   const [over, setOver] = useState(false);
   if (turnedOrZoomed && !over) setOver(true);
-  return due && !expired && !over;
+  return due && !ended && !over;
 }
 
 export function SwipeHint({ text }: { text: string }): ReactNode {
@@ -38,7 +44,9 @@ export function SwipeHint({ text }: { text: string }): ReactNode {
         position: "absolute",
         zIndex: 2,
         insetInline: 0,
-        bottom: 16,
+        // Mid-map: a page's foot holds its legend and source credit, which stay readable.
+        top: "50%",
+        transform: "translateY(-50%)",
         marginInline: "auto",
         width: "fit-content",
         maxWidth: "calc(100% - 32px)",

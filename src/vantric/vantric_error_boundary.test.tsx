@@ -22,7 +22,7 @@ describe("VantricErrorBoundary", () => {
   it.each([
     ["en", "Velmora Line Map", "This page could not be shown.", "Back to the home page"],
     ["zh_Hant", "Velmora 路綫圖", "無法顯示此頁面。", "返回主頁"],
-  ])("in %s shows the home page's frame with a message and a way back, and logs the error", (language, title, message, back) => {
+  ])("in %s shows the home page's frame with a message and a way back, and logs the error", async (language, title, message, back) => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const onBackHome = vi.fn();
@@ -35,7 +35,7 @@ describe("VantricErrorBoundary", () => {
         </LocalizationScope>
       </ThemeProvider>,
     );
-    expect(screen.getByRole("heading")).toHaveTextContent(title);
+    expect(await screen.findByRole("heading")).toHaveTextContent(title);
     expect(screen.getByRole("alert")).toHaveTextContent(message);
     fireEvent.click(screen.getByRole("button", { name: back }));
     expect(onBackHome).toHaveBeenCalledTimes(1);
@@ -44,7 +44,7 @@ describe("VantricErrorBoundary", () => {
     error.mockRestore();
   });
 
-  it("falls back to the message alone when the framed page fails too", () => {
+  it("falls back to the message alone when the framed page fails too", async () => {
     // Without a font set the frame's title fitting throws.
     Reflect.deleteProperty(document, "fonts");
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -56,7 +56,7 @@ describe("VantricErrorBoundary", () => {
         </VantricErrorBoundary>
       </LocalizationScope>,
     );
-    expect(screen.getByRole("alert")).toHaveTextContent("Diese Seite konnte nicht angezeigt werden.");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Diese Seite konnte nicht angezeigt werden.");
     expect(screen.queryByRole("heading")).toBeNull();
     error.mockRestore();
     debug.mockRestore();

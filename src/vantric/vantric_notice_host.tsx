@@ -1,18 +1,14 @@
-import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { createContext, use, useCallback, useState, type ReactNode } from "react";
-import { cssColor, type Color } from "./vantric_theme";
+import { Suspense, createContext, lazy, use, useCallback, useState, type ReactNode } from "react";
+import type { Notice } from "./notice_snackbar";
 
-export interface Notice {
-  text: string;
-  textColor: Color;
-  backgroundColor: Color;
-  durationMs: number;
-}
+export type { Notice } from "./notice_snackbar";
 
 export type ShowNotice = (notice: Notice) => void;
 
 const NoticeContext = createContext<ShowNotice | null>(null);
+
+// Loaded with the first notice: the start-up shows none.
+const NoticeSnackbar = lazy(() => import("./notice_snackbar"));
 
 export function useShowNotice(): ShowNotice {
   const showNotice = use(NoticeContext);
@@ -34,25 +30,14 @@ export function VantricNoticeHost({ children }: { children: ReactNode }): ReactN
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, notice }));
     setOpen(true);
   }, []);
-  // A tap elsewhere is the user going on with the app, not dismissing the notice.
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    if (reason !== "clickaway") setOpen(false);
-  };
+  const onClosed = useCallback(() => setOpen(false), []);
   return (
     <NoticeContext value={showNotice}>
       {children}
       {shown !== null && (
-        <Snackbar key={shown.id} open={open} autoHideDuration={shown.notice.durationMs} onClose={onClose}>
-          <SnackbarContent
-            message={shown.notice.text}
-            sx={{
-              color: cssColor(shown.notice.textColor),
-              backgroundColor: cssColor(shown.notice.backgroundColor),
-              fontSize: 14,
-              flexGrow: 1,
-            }}
-          />
-        </Snackbar>
+        <Suspense fallback={null}>
+          <NoticeSnackbar key={shown.id} notice={shown.notice} open={open} onClosed={onClosed} />
+        </Suspense>
       )}
     </NoticeContext>
   );

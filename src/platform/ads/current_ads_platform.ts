@@ -1,17 +1,16 @@
 import { Capacitor } from "@capacitor/core";
-import { AdMob } from "@capacitor-community/admob";
 import type { AdsPlatform } from "./ads_platform";
-import { createAndroidAds } from "./android_ads";
 import { pageSimulatorSettings } from "./simulator_settings";
 import { unavailableAds } from "./unavailable_ads";
 
 let current: AdsPlatform | null = null;
 
-// Chosen once, during start-up: the native SDK on the phone, else the simulator, which is loaded
-// only in a browser so that the Android app never carries it.
+// Chosen once, during start-up: the native SDK on the phone, else the simulator. Each is a chunk
+// of its own, so that neither platform carries the other's code.
 export async function loadAdsPlatform(): Promise<void> {
   if (current !== null) return;
   if (Capacitor.isNativePlatform()) {
+    const [{ AdMob }, { createAndroidAds }] = await Promise.all([import("@capacitor-community/admob"), import("./android_ads")]);
     current = createAndroidAds(AdMob);
     return;
   }

@@ -2,7 +2,6 @@ import { Suspense, lazy, use, useCallback, useEffect, useRef, useSyncExternalSto
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
-import { AboutWidget } from "../../about/about_widget";
 import { appAssetUrl } from "../app_asset_url";
 import { openLinkedLocation } from "../app_links";
 import { registerRouterBack } from "../going_back";
@@ -13,6 +12,8 @@ import { HiddenUnderSplashContext, UnderSplashContext } from "../under_splash";
 import { useLoaded } from "../use_loaded";
 import { homeRouteName, routeTable, splashPicture, type RouteName } from "./route_table";
 
+// Pages the home page does not draw stay out of the script it waits for.
+const AboutWidget = lazy(async () => ({ default: (await import("../../about/about_widget")).AboutWidget }));
 // Reached only from a search button, so it stays out of the script the first page waits for.
 const SearchWidget = lazy(async () => ({ default: (await import("../../search/search_widget")).SearchWidget }));
 const JourneyPlannerWidget = lazy(async () => ({ default: (await import("../../planner/journey_planner_widget")).JourneyPlannerWidget }));
@@ -319,7 +320,11 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
     TramwaysWestboundMap: (params) => <MapPage name="TramwaysWestboundMapWidget" params={params} />,
     TramwaysEastboundMap: (params) => <MapPage name="TramwaysEastboundMapWidget" params={params} />,
     FerryRouteMap: (params) => <MapPage name="FerryRouteMapWidget" params={params} />,
-    about: () => <AboutWidget />,
+    about: () => (
+      <Suspense fallback={null}>
+        <AboutWidget />
+      </Suspense>
+    ),
     search: () => (
       <Suspense fallback={null}>
         <SearchWidget />
