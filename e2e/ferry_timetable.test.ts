@@ -106,3 +106,18 @@ test.describe("a pier's sheet", () => {
     await expect(departures.getByText(/DATA\.GOV\.HK.*2026-08/)).toBeVisible();
   });
 });
+
+test("a timetable that did not load is said so, and Retry loads it", async ({ page }) => {
+  let failed = false;
+  await page.route("**/assets/timetable/timetable.json", async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    return route.abort("internetdisconnected");
+  });
+  await openAt(page, { language: "en", dark: false, at: `${monday}T10:00:00` }, "/ferryTimetable");
+  const notice = page.getByRole("alert").filter({ hasText: "The timetables could not be loaded." });
+  await expect(notice).toBeVisible();
+  await notice.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("article", { name: "Central - Cheung Chau" })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});

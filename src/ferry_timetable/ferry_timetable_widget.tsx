@@ -4,8 +4,9 @@ import { use, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { timetableTextKeys as keys } from "../vantric/internationalization/translation_table";
-import { StaleWarning, TimetableSource } from "../vantric/timetable/timetable_source";
+import { StaleWarning, TimetableNotLoaded, TimetableSource } from "../vantric/timetable/timetable_source";
 import { useHongKongNow, useTimetable } from "../vantric/timetable/use_timetable";
+import { loadedValue } from "../vantric/use_loaded";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
@@ -22,7 +23,8 @@ export function FerryTimetableWidget({ routeState }: { routeState: RouteState })
   const model = usePageModel(newModel);
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  const data = useTimetable();
+  const timetable = useTimetable();
+  const data = loadedValue(timetable);
   const now = useHongKongNow();
   const [chosen, setChosen] = useState<string | null>(null);
   const date = chosen ?? now.date;
@@ -32,9 +34,9 @@ export function FerryTimetableWidget({ routeState }: { routeState: RouteState })
   return (
     <VantricPageFrame model={model} background={theme.primaryBackground} title={texts.getText(keys.timetable)} leading={<VantricBackButton />}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px" }}>
-        {data === null ? (
-          <CircularProgress aria-busy size={32} style={{ display: "block", margin: "32px auto" }} />
-        ) : (
+        {timetable.status === "failed" && <TimetableNotLoaded retry={timetable.retry} />}
+        {timetable.status === "loading" && <CircularProgress aria-busy size={32} style={{ display: "block", margin: "32px auto" }} />}
+        {data !== null && (
           <>
             <StaleWarning data={data} today={now.date} />
             <DayPicker today={now.date} chosen={date} onChoose={setChosen} />

@@ -1540,6 +1540,22 @@ const timetableGroup: TranslationGroup = {
     zh_Hans: "电车服务",
     zh_Hant: "電車服務",
   }),
+  // Where the timetable did not load, beside a button that tries again
+  k7ne3r5u: texts({
+    en: "The timetables could not be loaded.",
+    ar: "تعذّر تحميل الجداول الزمنية.",
+    de: "Die Fahrpläne konnten nicht geladen werden.",
+    es: "No se pudieron cargar los horarios.",
+    fr: "Impossible de charger les horaires.",
+    id: "Jadwal tidak dapat dimuat.",
+    it: "Impossibile caricare gli orari.",
+    ja: "時刻表を読み込めませんでした。",
+    ko: "시간표를 불러올 수 없습니다.",
+    nl: "De dienstregelingen konden niet worden geladen.",
+    ru: "Не удалось загрузить расписания.",
+    zh_Hans: "无法加载时刻表。",
+    zh_Hant: "無法載入時間表。",
+  }),
 };
 
 export const timetableTextKeys = {
@@ -1558,6 +1574,7 @@ export const timetableTextKeys = {
   holidays: "h5gp2v7t",
   operator: "p8ke4b6n",
   tramService: "m3tw6y1r",
+  notLoaded: "k7ne3r5u",
 } as const;
 
 let table: ReadonlyMap<string, LanguageMap> | null = null;

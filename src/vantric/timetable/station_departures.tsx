@@ -4,6 +4,7 @@ import { timetableTextKeys as keys } from "../internationalization/translation_t
 import { DirectionTimes } from "./direction_times";
 import { directionsFrom } from "./service_days";
 import { StaleWarning, TimetableSource } from "./timetable_source";
+import { loadedValue } from "../use_loaded";
 import { useHongKongNow, useTimetable } from "./use_timetable";
 
 const nextInSheet = 3;
@@ -11,7 +12,7 @@ const nextInSheet = 3;
 // A station sheet's departures of the routes that start at its pier or terminus, today.
 export function StationDepartures({ map, stop }: { map: "ferries" | "Westbound" | "Eastbound"; stop: string }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  const data = useTimetable();
+  const data = loadedValue(useTimetable());
   const now = useHongKongNow();
   if (data === null) return null;
   const found = directionsFrom(data, map, stop);

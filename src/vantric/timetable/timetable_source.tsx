@@ -1,8 +1,9 @@
 import Alert from "@mui/material/Alert";
+import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import { use, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "../internationalization/internationalization";
-import { timetableTextKeys as keys } from "../internationalization/translation_table";
+import { controlTextKeys, timetableTextKeys as keys } from "../internationalization/translation_table";
 import { VantricTheme } from "../vantric_theme";
 import { smallText } from "./direction_times";
 import { isStale, lastHolidayYear } from "./service_days";
@@ -15,6 +16,25 @@ export function StaleWarning({ data, today }: { data: TimetableData; today: stri
   return (
     <Alert severity="warning" role="note" sx={{ margin: "8px 0" }}>
       {texts.getText(keys.stale)}
+    </Alert>
+  );
+}
+
+// In place of a timetable that did not load, with a way to try again.
+export function TimetableNotLoaded({ retry }: { retry: () => void }): ReactNode {
+  const texts = VxLocalizations.of(use(VxLocalizationsContext));
+  return (
+    <Alert
+      severity="error"
+      role="alert"
+      sx={{ margin: "8px 0" }}
+      action={
+        <Button color="inherit" onClick={retry} sx={{ whiteSpace: "nowrap" }}>
+          {texts.getText(controlTextKeys.retry)}
+        </Button>
+      }
+    >
+      {texts.getText(keys.notLoaded)}
     </Alert>
   );
 }

@@ -6,16 +6,18 @@ import { timetableTextKeys as keys } from "../internationalization/translation_t
 import { VantricTheme } from "../vantric_theme";
 import { DirectionHeading, NowLines, smallText } from "./direction_times";
 import { clockText, firstAndLast, outlook, serviceDay } from "./service_days";
-import { StaleWarning, TimetableSource } from "./timetable_source";
+import { StaleWarning, TimetableNotLoaded, TimetableSource } from "./timetable_source";
 import { useHongKongNow, useTimetable } from "./use_timetable";
 
 // Each tram route's service in one direction: first and last today, and how often it runs now.
 export function TramService({ bound }: { bound: "Westbound" | "Eastbound" }): ReactNode {
   const theme = VantricTheme.of(useTheme());
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  const data = useTimetable();
+  const timetable = useTimetable();
   const now = useHongKongNow();
-  if (data === null) return <CircularProgress aria-busy size={28} />;
+  if (timetable.status === "failed") return <TimetableNotLoaded retry={timetable.retry} />;
+  if (timetable.status === "loading") return <CircularProgress aria-busy size={28} />;
+  const data = timetable.value;
   const directions = data.routes.filter((route) => route.kind === "tram").flatMap((route) => route.directions.filter((d) => d.bound === bound));
   return (
     <>

@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { hongKongTime, type HongKongTime } from "./service_days";
 import type { TimetableData } from "./timetable_data";
 import { loadTimetable } from "./timetable_loader";
-import { loadedValue, useLoaded } from "../use_loaded";
+import { useLoaded, type Loaded } from "../use_loaded";
 
-// The timetable once loaded; null until then.
-export function useTimetable(): TimetableData | null {
-  return loadedValue(useLoaded(loadTimetable));
+// The timetable: loading, in hand, or failed with a way to try again.
+export function useTimetable(): Loaded<TimetableData> {
+  return useLoaded(loadTimetable);
 }
 
 // Hong Kong's clock, moved on at each new minute.
