@@ -73,7 +73,8 @@ export default defineConfig({
         // The plugin lists the web app manifest itself. Left out, and fetched only online should
         // anything ever ask: pdf.js's CMaps, standard fonts and image decoders (our maps embed
         // their fonts and hold no images), the legacy .woff fonts beside the .woff2 every
-        // supported browser takes, and the Vietnamese font subset no text of ours needs.
+        // supported browser takes, and the Vietnamese and Latin Extended font subsets no text of
+        // ours needs.
         globIgnores: [
           "manifest.webmanifest",
           "pdfjs/cmaps/**",
@@ -81,6 +82,8 @@ export default defineConfig({
           "pdfjs/wasm/**",
           "**/*.woff",
           "**/*-vietnamese-*",
+          // No text of the app and no name of its maps falls in the Latin Extended subset.
+          "**/*-latin-ext-*",
           // The Android launcher's foreground layer; no page of the web app shows it.
           "icons/icon-foreground-432.png",
           // pdf.js's colour profiles are for images, which our maps hold none of.

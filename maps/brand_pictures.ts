@@ -89,5 +89,7 @@ export function icon(size: number, kind: IconKind): Promise<Buffer> {
   if (kind !== "foreground") paintBackground(context, size, size);
   const markSize = { any: 0.78, maskable: 0.6, foreground: 0.5 }[kind] * size;
   drawMark(context, size / 2, size / 2 + markSize * 0.01, markSize, kind === "foreground" ? brand : brandDeep);
-  return canvas.encode("png");
+  // The web app's icons are cached on every install; the foreground, which the Android icons are
+  // made from, stays exact.
+  return kind === "foreground" ? canvas.encode("png") : Promise.resolve(palettePng(context.getImageData(0, 0, size, size)));
 }

@@ -1,4 +1,4 @@
-import { PDFArray, PDFContentStream, PDFName, PDFNumber, PDFRef, type PDFDocument } from "@cantoo/pdf-lib";
+import { PDFName, PDFNumber, type PDFDocument } from "@cantoo/pdf-lib";
 import type { Palette } from "./palette.ts";
 
 type Role = Exclude<keyof Palette, "name" | "line">;
@@ -35,34 +35,25 @@ export class ColourTable {
     return Uint8Array.from(hexes.flatMap((hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))));
   }
 
-  // Turns every stand-in colour of the document's pages into its number in the colour space, whose
-  // table is written uncompressed in `palette`.
-  apply(doc: PDFDocument, palette: Palette): void {
+  // Adds the colour space to every page of the document, its table written uncompressed in `palette`.
+  addTo(doc: PDFDocument, palette: Palette): void {
     const { context } = doc;
     const table = context.register(context.stream(this.bytes(palette)));
     const space = context.register(context.obj([PDFName.of("Indexed"), PDFName.of("DeviceRGB"), PDFNumber.of(this.keys.length - 1), table]));
-    for (const page of doc.getPages()) {
-      const { Resources, Contents } = page.node.normalizedEntries();
-      Resources.set(PDFName.of("ColorSpace"), context.obj({ [colourSpaceName]: space }));
-      for (const ref of (Contents as PDFArray).asArray()) {
-        const stream = context.lookup(ref);
-        if (!(stream instanceof PDFContentStream)) throw new Error("a page holds a content stream not drawn here");
-        context.assign(ref as PDFRef, context.flateStream(indexedColours(stream.getContentsString(), this.keys.length)));
-      }
-    }
+    for (const page of doc.getPages()) page.node.normalizedEntries().Resources.set(PDFName.of("ColorSpace"), context.obj({ [colourSpaceName]: space }));
   }
-}
 
-// "0 0 b rg" (fill) and "0 0 b RG" (stroke) become "/Pal cs n scn" and "/Pal CS n SCN".
-function indexedColours(operators: string, count: number): string {
-  const indexed = operators.replace(/^0 0 ([\d.]+) (rg|RG)$/gm, (_all, blue: string, operator: string) => {
-    const n = Math.round(Number(blue) * 255);
-    if (n >= count) throw new Error(`colour ${n} is not in the table`);
-    const [space, colour] = operator === "rg" ? ["cs", "scn"] : ["CS", "SCN"];
-    return `/${colourSpaceName} ${space} ${n} ${colour}`;
-  });
-  if (/ (rg|RG|g|G|k|K)$/m.test(indexed)) throw new Error("a colour outside the table was drawn");
-  return indexed;
+  // "0 0 b rg" (fill) and "0 0 b RG" (stroke) in stand-ins become "/Pal cs n scn" and "/Pal CS n SCN".
+  indexed(operators: string): string {
+    const indexed = operators.replace(/^0 0 ([\d.]+) (rg|RG)$/gm, (_all, blue: string, operator: string) => {
+      const n = Math.round(Number(blue) * 255);
+      if (n >= this.keys.length) throw new Error(`colour ${n} is not in the table`);
+      const [space, colour] = operator === "rg" ? ["cs", "scn"] : ["CS", "SCN"];
+      return `/${colourSpaceName} ${space} ${n} ${colour}`;
+    });
+    if (/ (rg|RG|g|G|k|K)$/m.test(indexed)) throw new Error("a colour outside the table was drawn");
+    return indexed;
+  }
 }
 
 // Where a table's bytes stand in the saved document: the one stream that holds exactly them.

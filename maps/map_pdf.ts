@@ -5,6 +5,7 @@ import { areaProblems } from "./area_checks.ts";
 import { dataProblems, labelCrossings, labelSpacingProblems, layoutProblems } from "./layout_checks.ts";
 import { MapDataError } from "./map_error.ts";
 import { ColourTable, tableOffset } from "./colour_table.ts";
+import { compactOperators, rewriteContents } from "./content_streams.ts";
 import {
   layoutPage,
   legendTextOffset,
@@ -94,7 +95,8 @@ export async function drawMap(
     const pdfPage = doc.addPage([page.width, page.height]);
     new PageDrawer(pdfPage, page, layouts[index] as PageLayout, { regular, bold }, colours.standIns).draw(map, index);
   });
-  colours.apply(doc, palettes[0]);
+  colours.addTo(doc, palettes[0]);
+  rewriteContents(doc, (operators) => compactOperators(colours.indexed(operators)));
   const drawn = await doc.save({ useObjectStreams: true });
   const tables = palettes.map((palette) => colours.bytes(palette));
   const at = tableOffset(drawn, tables[0]);

@@ -8,6 +8,7 @@ import { useOpenMap } from "../vantric/map_opening";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { StationSearch } from "../vantric/station_search";
 import { VantricBackButton } from "../vantric/vantric_back_button";
+import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { VantricTheme } from "../vantric/vantric_theme";
@@ -35,26 +36,23 @@ interface Loaded {
   search: StationSearch;
 }
 
-function useLoaded(texts: VxLocalizations, language: string): Loaded | null {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+// The network, its planner and the search over its stations, loaded together.
+async function loadPlanning(): Promise<Loaded> {
+  const [network, index] = await Promise.all([loadPlannerNetwork(), loadStationIndex()]);
+  return { network, planner: new JourneyPlanner(network), search: new StationSearch(plannedEntries(index)) };
+}
+
+function usePlanning(texts: VxLocalizations, language: string): Loaded | null {
+  const loaded = loadedValue(useLoaded(loadPlanning));
   const localized = useRef({ texts, language });
   useLayoutEffect(() => {
     localized.current = { texts, language };
   }, [texts, language]);
   useEffect(() => {
-    let shown = true;
-    let idle = 0;
-    void Promise.all([loadPlannerNetwork(), loadStationIndex()]).then(([network, index]) => {
-      if (!shown) return;
-      const planner = new JourneyPlanner(network);
-      setLoaded({ network, planner, search: new StationSearch(plannedEntries(index)) });
-      idle = requestIdleCallback(() => warmUpPlanner(planner, localized.current.texts, localized.current.language));
-    });
-    return () => {
-      shown = false;
-      cancelIdleCallback(idle);
-    };
-  }, []);
+    if (loaded === null) return;
+    const idle = requestIdleCallback(() => warmUpPlanner(loaded.planner, localized.current.texts, localized.current.language));
+    return () => cancelIdleCallback(idle);
+  }, [loaded]);
   return loaded;
 }
 
@@ -104,7 +102,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
-  const loaded = useLoaded(texts, language);
+  const loaded = usePlanning(texts, language);
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);

@@ -8,7 +8,7 @@ import { controlTextKeys } from "./internationalization/translation_table";
 import { bannerAdUnitId } from "./settings";
 import { VantricAdBanner } from "./vantric_ad_banner";
 import { VantricBackButton } from "./vantric_back_button";
-import { VantricIconButton } from "./vantric_icon_button";
+import { AppBarButton } from "./app_bar_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
@@ -21,7 +21,7 @@ import { useJourneyOnMap } from "./journey_on_map";
 import { loadedValue } from "./use_loaded";
 import { StationsNotLoaded, useStationIndex } from "./use_station_index";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
-import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
+import { DarkModeTheme, VantricTheme } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
 // What the router gives a map page: its route state, whose ?station= names a station to point at.
@@ -37,19 +37,7 @@ export interface VantricMapPageProps extends MapPageParams {
 
 function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  return (
-    <VantricIconButton
-      icon={{ glyph: on ? DarkMode : LightMode, size: 26, color: white }}
-      ariaLabel={texts.getText(controlTextKeys.nightColours)}
-      ariaPressed={on}
-      borderColor={transparent}
-      borderRadius={30}
-      borderWidth={1}
-      buttonSize={48}
-      showLoadingIndicator={false}
-      onPressed={onToggle}
-    />
-  );
+  return <AppBarButton glyph={on ? DarkMode : LightMode} label={texts.getText(controlTextKeys.nightColours)} pressed={on} onPressed={onToggle} />;
 }
 
 // Where the viewer points for the route state's ?station=. Each route state (each navigation)
