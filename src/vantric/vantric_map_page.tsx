@@ -1,7 +1,7 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useMemo, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -75,7 +75,9 @@ function usePageDescriber(index: StationIndex | null, routeName: string): ((page
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
-  const stations = useStationIndex();
+  const [mapDrawn, setMapDrawn] = useState(false);
+  const onPageDrawn = useCallback(() => setMapDrawn(true), []);
+  const stations = useStationIndex(mapDrawn);
   const index = loadedValue(stations);
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
@@ -125,6 +127,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           names={names}
           describePage={describePage}
           onZoomedChange={setZoomed}
+          onPageDrawn={onPageDrawn}
           viewKey={row.routeName}
           restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}
