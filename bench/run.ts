@@ -213,8 +213,19 @@ function startupFigure(): Figure {
 // Run in the page from its start: window.__firstPageWidth becomes the width of page 1's first
 // canvas as it enters the document (a sharper redraw may swap it out and zero it soon after), and
 // window.__pagePicturePaint the first paint of a page's picture, which pictures report once they
-// carry an element-timing name.
+// carry an element-timing name. The browser reports no paint for a picture first painted while its
+// page is still fully transparent (the first frame of the page's fade-in), so
+// window.__pagePictureSeen is also taken: the animation frame after the first one in which a
+// page's picture is loaded under a page whose opacity is above 0.
 function watchMapPage(): void {
+  let watchingPicture = false;
+  const pictureSeen = () => {
+    const seen = Array.from(document.querySelectorAll<HTMLImageElement>("img[data-page-picture]")).some(
+      (picture) => picture.complete && picture.naturalWidth > 0 && Number(getComputedStyle(picture.closest(".router-page") ?? picture).opacity) > 0,
+    );
+    if (seen) requestAnimationFrame((now) => Object.assign(window, { __pagePictureSeen: now }));
+    else requestAnimationFrame(pictureSeen);
+  };
   new MutationObserver((records) =>
     records.forEach((record) =>
       record.addedNodes.forEach((node) => {
@@ -222,6 +233,10 @@ function watchMapPage(): void {
         [node, ...Array.from(node.querySelectorAll("img"))].forEach((picture) => {
           if (picture instanceof HTMLImageElement) picture.setAttribute("elementtiming", "picture");
         });
+        if (!watchingPicture && (node.matches("img[data-page-picture]") || node.querySelector("img[data-page-picture]") !== null)) {
+          watchingPicture = true;
+          requestAnimationFrame(pictureSeen);
+        }
         if (node instanceof HTMLCanvasElement && !("__firstPageWidth" in window) && /, page 1 of \d+$/.test(node.getAttribute("aria-label") ?? "")) {
           Object.assign(window, { __firstPageWidth: node.width });
         }
@@ -242,21 +257,24 @@ function watchMapPage(): void {
 // against bare pdf.js drawing the same page as wide, cold and with pdf.js ready.
 function mapFigure(map: MapUnderTest): Figure {
   const visible = row(`${map.title}: card tap → map page visible, ms`, 0, atMost(150, "ms"));
+  const seen = row(`${map.title}: card tap → picture seen, page opacity above 0, ms`, 0, atMost(150, "ms"));
   const cold = row(`${map.title}: card tap → page 1 drawn sharp, ms`, 0, ratioGoal(0.9), { name: "cold bare pdf.js" });
   const warm = { ...row(cold.figure, 0, ratioGoal(1.5), { name: "warm bare pdf.js" }), samples: cold.samples };
   const bareUrl = (origin: string, width: number, mode: string) =>
     `${origin}/bare_pdf.html?file=${encodeURIComponent(map.assetPath)}&width=${width}${mode}`;
   return {
     name: `map ${map.title}`,
-    rows: [visible, cold, warm],
+    rows: [visible, seen, cold, warm],
     async measureRun({ browser, appOrigin, bareOrigin }) {
       const canvasWidth = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, async (page) => {
         await page.addInitScript(watchMapPage);
         const tappedAt = await tapCard(page, appOrigin, map.title);
         const sharp = (await markTime(page, frameAfter(firstPageDrawn))) - tappedAt;
         const picture = await page.evaluate(() => (window as { __pagePicturePaint?: number }).__pagePicturePaint);
+        const pictureSeen = await page.evaluate(() => (window as { __pagePictureSeen?: number }).__pagePictureSeen);
         cold.samples.push(sharp);
         visible.samples.push(picture === undefined ? sharp : Math.min(sharp, picture - tappedAt));
+        seen.samples.push(pictureSeen === undefined ? sharp : Math.min(sharp, pictureSeen - tappedAt));
         return page.evaluate(() => (window as { __firstPageWidth?: number }).__firstPageWidth!);
       });
       const drawn = frameAfter("bare:first-page-drawn");

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
+import { mapView, mtr, pageCanvas, serveAsMtrMap, settledBox } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -12,22 +12,10 @@ test.beforeEach(async ({ page }) => {
 
 const home = "Velmora Line Map";
 
-async function settledBox(page: Page, pageNumber: number): Promise<DOMRect> {
+async function settledPage(page: Page, pageNumber: number): Promise<DOMRect> {
   const canvas = pageCanvas(page, pageNumber);
   await expect(canvas).toBeInViewport();
-  let last: DOMRect | null = null;
-  await expect
-    .poll(
-      async () => {
-        const now = await boxOf(canvas);
-        const still = last !== null && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5 && Math.abs(now.width - last.width) < 0.5;
-        last = now;
-        return still;
-      },
-      { intervals: [400] },
-    )
-    .toBe(true);
-  return last!;
+  return settledBox(canvas);
 }
 
 // Page 3, zoomed twice and moved right and down, then left to rest.
@@ -40,7 +28,7 @@ async function leaveZoomedOnPage3(page: Page): Promise<DOMRect> {
   await page.keyboard.press("PageDown");
   await expect(pageCanvas(page, 3)).toBeInViewport({ ratio: 0.9 });
   for (const key of ["+", "+", "ArrowRight", "ArrowDown"]) await page.keyboard.press(key);
-  const left = await settledBox(page, 3);
+  const left = await settledPage(page, 3);
   // The view at rest is what is kept.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.velmora.mapView.MTRSystemMap")))
@@ -59,7 +47,7 @@ test("a map reopened in the app's life comes back on its page, zoom and position
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("banner").getByRole("heading")).toHaveText(home);
   await page.getByRole("button", { name: mtr.title }).click();
-  expectSameBox(await settledBox(page, 3), left);
+  expectSameBox(await settledPage(page, 3), left);
   // Hidden while the page is zoomed, the chip still says which page is shown.
   await expect(page.getByRole("button", { name: "Page 3 of 3", includeHidden: true })).toBeAttached();
 });
@@ -67,7 +55,7 @@ test("a map reopened in the app's life comes back on its page, zoom and position
 test("after a restart the map comes back on its page, zoom and position; a ?station= link still wins", async ({ page }) => {
   const left = await leaveZoomedOnPage3(page);
   await page.goto(mtr.route);
-  expectSameBox(await settledBox(page, 3), left);
+  expectSameBox(await settledPage(page, 3), left);
 
   await page.goto(`${mtr.route}?station=Admiralty`);
   await expect(page.locator("[data-ring]")).toBeAttached();
@@ -78,7 +66,7 @@ test("after a restart the map comes back on its page, zoom and position; a ?stat
 test("a stored view that is not one opens the map fitted on page 1", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.velmora.mapView.MTRSystemMap", '{"page":"two"}'));
   await page.goto(mtr.route);
-  const box = await settledBox(page, 1);
+  const box = await settledPage(page, 1);
   expect(box.width).toBeLessThanOrEqual(360);
   // Hidden while the page is zoomed, the chip still says which page is shown.
   await expect(page.getByRole("button", { name: "Page 1 of 3", includeHidden: true })).toBeAttached();

@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { boxOf, mapView, mtr, pageCanvas } from "./fixtures/map_view";
+import { boxOf, mapView, mtr, pageCanvas, settledBox } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -39,20 +39,7 @@ for (const map of maps) {
     await mapView(page).focus();
     // Far past any limit: "+" zooms by 1.5 each time.
     for (let step = 0; step < 10; step += 1) await page.keyboard.press("+");
-    let last = 0;
-    await expect
-      .poll(
-        async () => {
-          const now = (await boxOf(canvas)).width;
-          // A canvas swapped out for a sharper one reads 0 wide for a moment: not yet settled.
-          const still = now > 0 && Math.abs(now - last) < 0.5;
-          last = now;
-          return still;
-        },
-        { intervals: [400] },
-      )
-      .toBe(true);
-    const width = last;
+    const { width } = await settledBox(canvas);
     const namePx = (name.size * width) / name.pageWidth;
     test.info().annotations.push({ type: "zoom limit", description: `${(width / fitted.width).toFixed(2)}×, smallest name ${namePx.toFixed(1)} px` });
     expect(namePx).toBeGreaterThanOrEqual(24 - 0.5);

@@ -146,6 +146,24 @@ test.describe("with no interstitial ready", () => {
     await expect(results(page).first()).toBeInViewport();
   });
 
+  test("a keystroke's results fill the screen when they are committed, and no row of the results before shows", async ({ page }) => {
+    await page.goto("/search");
+    await field(page).fill("s");
+    // Rows past the screen are drawn.
+    await expect(results(page).last()).not.toBeInViewport();
+    const atCommit = await field(page).evaluate((input: HTMLInputElement) => {
+      // The field's change commits its results before the event returns.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, "sh");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      const rows = [...document.querySelectorAll("main li")].filter((row) => row.checkVisibility());
+      const scroller = rows[0].closest("ul")!.parentElement!;
+      return { rows: rows.map((row) => row.textContent), lastBottom: rows.at(-1)!.getBoundingClientRect().bottom, screenBottom: scroller.getBoundingClientRect().bottom };
+    });
+    expect(atCommit.lastBottom).toBeGreaterThanOrEqual(atCommit.screenBottom);
+    await expect(results(page).last()).not.toBeInViewport();
+    expect((await results(page).allTextContents()).slice(0, atCommit.rows.length)).toEqual(atCommit.rows);
+  });
+
   test("a ?station= link opens its map pointed at the station; an unknown one opens the map as usual", async ({ page }) => {
     await page.goto("/lightRailRouteMap?station=tuen%20mun%20ferry%20pier");
     await expectPointedAt(page, "Light Rail Route Map", { centred: false });

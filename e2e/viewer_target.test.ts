@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
+import { languageTexts } from "../scripts/language_texts";
 import { boxOf } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
@@ -25,7 +26,8 @@ test.beforeAll(async ({ browser }, testInfo) => {
     // the harness in the middle of a test.
     appType: "mpa",
     cacheDir: resolve(`node_modules/.vite/viewer-harness-${testInfo.workerIndex}`),
-    plugins: [react()],
+    // The app's texts come as a module per language, which the app's own plugin makes.
+    plugins: [react(), languageTexts()],
     optimizeDeps: { entries: ["e2e/fixtures/viewer_harness/index.html"] },
     server: { port: 0, host: "127.0.0.1" },
     logLevel: "warn",

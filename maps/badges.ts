@@ -1,5 +1,5 @@
 import type { PDFFont, PDFPage } from "@cantoo/pdf-lib";
-import type { Box, Measure } from "./geometry.ts";
+import { insetBox, type Box, type Measure } from "./geometry.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 import type { Station } from "./schema.ts";
 
@@ -43,13 +43,16 @@ export function drawBadge(pdf: PDFPage, kind: BadgeKind, box: Box, nameSize: num
   const border = badgeSizes.border * nameSize;
   const at = (b: Box) => ({ x: b.x, y: top - b.y - b.height, width: b.width, height: b.height });
   pdf.drawRectangle({ ...at(box), color: pdfColour(palette.line(badges[kind].colour)) });
-  const inner = { x: box.x + border, y: box.y + border, width: box.width - 2 * border, height: box.height - 2 * border };
-  pdf.drawRectangle({ ...at(inner), color: pdfColour(palette.paper) });
-  const size = badgeSizes.text * nameSize;
-  const width = font.widthOfTextAtSize(badges[kind].text, size);
-  pdf.drawText(badges[kind].text, {
+  pdf.drawRectangle({ ...at(insetBox(box, border)), color: pdfColour(palette.paper) });
+  drawTagText(pdf, badges[kind].text, box, badgeSizes.text * nameSize, font, palette);
+}
+
+// A tag's words in ink, centred in its box (page coordinates from the top-left corner).
+export function drawTagText(pdf: PDFPage, text: string, box: Box, size: number, font: PDFFont, palette: Palette): void {
+  const width = font.widthOfTextAtSize(text, size);
+  pdf.drawText(text, {
     x: box.x + (box.width - width) / 2,
-    y: top - (box.y + box.height / 2 + size * 0.36),
+    y: pdf.getHeight() - (box.y + box.height / 2 + size * 0.36),
     size,
     font,
     color: pdfColour(palette.ink),

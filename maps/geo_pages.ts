@@ -5,9 +5,10 @@ import { coast, pageLand, type PageLand } from "./coast.ts";
 import { projection, type Area, type PagePoint, type Projection } from "./geo.ts";
 import { dataFiles, dataFolder, readFerries, type FerryRow } from "./open_data.ts";
 import { gtfsStopsFile, pierTableFile, readGtfsStops, readPierTable, type GtfsStop, type PierRow } from "./ferry_piers.ts";
-import { sailing, type Rect } from "./sailings.ts";
+import { sailing } from "./sailings.ts";
 import { waterGrid, type WaterGrid } from "./water_routes.ts";
 import type { Page } from "./schema.ts";
+import type { Box } from "./geometry.ts";
 
 // In units: how far a sailing's course may touch land near its pier, and the land's drawn detail.
 export const geoSizes = { shore: 3, detail: 0.3, cell: 1.5 };
@@ -24,7 +25,7 @@ export function courseKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`;
 }
 
-export function geoLayout(page: Page & { area: Area }, unit: number, labels: Rect[]): GeoLayout {
+export function geoLayout(page: Page & { area: Area }, unit: number, labels: Box[]): GeoLayout {
   const view = projection(page.area, page.width, page.height);
   const land = pageLand(coast(), view, page.width, page.height, geoSizes.detail * unit);
   const points = new Map<string, PagePoint>();

@@ -12,3 +12,8 @@ export interface Box {
 }
 
 export type Measure = (text: string, size: number, bold: boolean) => number;
+
+// The box drawn in by `by` on every side.
+export function insetBox(box: Box, by: number): Box {
+  return { x: box.x + by, y: box.y + by, width: box.width - 2 * by, height: box.height - 2 * by };
+}

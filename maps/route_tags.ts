@@ -1,6 +1,7 @@
 import type { PDFFont, PDFPage } from "@cantoo/pdf-lib";
 import type { Line, Page } from "./schema.ts";
-import type { Box, Measure } from "./geometry.ts";
+import { drawTagText } from "./badges.ts";
+import { insetBox, type Box, type Measure } from "./geometry.ts";
 import { pdfColour, type Palette } from "./palette.ts";
 
 // A tag with a route number, in the route's colour, where the route ends.
@@ -52,17 +53,10 @@ export function drawRouteTags(pdf: PDFPage, tags: RouteTag[], font: PDFFont, uni
     // The number stands on paper inside a border of the route's colour, never on the colour
     // itself, so it reads alike on every colour and in both palettes.
     const border = tagSizes.border * unit;
-    const inner = { x: box.x + border, y: box.y + border, width: box.width - 2 * border, height: box.height - 2 * border };
+    const inner = insetBox(box, border);
     // drawSvgPath takes y growing downwards from the given origin, as the layout does.
     pdf.drawSvgPath(roundedBox(box, tagSizes.radius * unit), { x: 0, y: top, color: pdfColour(palette.line(line.color)) });
     pdf.drawSvgPath(roundedBox(inner, tagSizes.radius * unit - border / 2), { x: 0, y: top, color: pdfColour(palette.paper) });
-    const width = font.widthOfTextAtSize(text, size);
-    pdf.drawText(text, {
-      x: box.x + (box.width - width) / 2,
-      y: top - (box.y + box.height / 2 + size * 0.36),
-      size,
-      font,
-      color: pdfColour(palette.ink),
-    });
+    drawTagText(pdf, text, box, size, font, palette);
   }
 }

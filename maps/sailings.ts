@@ -3,6 +3,7 @@
 // may touch the shore, since a pier stands on it.
 import { onLand, simplify, type PageLand } from "./coast.ts";
 import type { PagePoint } from "./geo.ts";
+import type { Box } from "./geometry.ts";
 import { rounded, waterPath, type WaterGrid } from "./water_routes.ts";
 
 const samples = 24;
@@ -49,14 +50,7 @@ export function landOnCourse(points: PagePoint[], land: PageLand, shore: number)
 
 const clear = (points: PagePoint[], land: PageLand, shore: number) => !landOnCourse(points, land, shore).length;
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function throughAny(points: PagePoint[], boxes: Rect[]): boolean {
+function throughAny(points: PagePoint[], boxes: Box[]): boolean {
   return densify(points, 0.5).some((p) => boxes.some((b) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height));
 }
 
@@ -68,7 +62,7 @@ export function sailing(
   land: PageLand,
   grid: (fine: boolean) => WaterGrid,
   shore: number,
-  labels: Rect[],
+  labels: Box[],
 ): PagePoint[] {
   // A bend that also keeps off the names, else one that keeps off the land.
   const curves = bends.map((bend) => course(a, b, bend)).filter((points) => clear(points, land, shore));

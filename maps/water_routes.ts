@@ -2,7 +2,7 @@
 // water cells (A*), which keeps a little off the shore, straightened and then rounded.
 import { onLand, type PageLand } from "./coast.ts";
 import type { PagePoint } from "./geo.ts";
-import type { Rect } from "./sailings.ts";
+import type { Box } from "./geometry.ts";
 
 export interface WaterGrid {
   cell: number;
@@ -12,7 +12,7 @@ export interface WaterGrid {
 }
 
 // Names cost much more than open water to pass through, so a course goes round them where it can.
-export function waterGrid(land: PageLand, width: number, height: number, cell: number, labels: Rect[] = []): WaterGrid {
+export function waterGrid(land: PageLand, width: number, height: number, cell: number, labels: Box[] = []): WaterGrid {
   const columns = Math.ceil(width / cell);
   const rows = Math.ceil(height / cell);
   const wet = new Uint8Array(columns * rows);

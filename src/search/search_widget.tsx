@@ -2,7 +2,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
-import { memo, use, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from "react";
+import { memo, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { useRouter } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../vantric/internationalization/internationalization";
 import { searchTextKeys } from "../vantric/internationalization/translation_table";
@@ -15,7 +15,7 @@ import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
 import { recentSearches, rememberSearch } from "./recent_searches";
-import { RecentSearchRows, ResultRow } from "./search_rows";
+import { RecentSearchRows, ResultList } from "./search_rows";
 import { SearchModel } from "./search_model";
 import { StationSearch, type SearchResult } from "../vantric/station_search";
 
@@ -26,35 +26,18 @@ const SEARCH_RESULTS_MEASURE = "velmora:search-results";
 const newModel = () => new SearchModel();
 const noQueries: string[] = [];
 
-// A little more than a phone screen holds: a keystroke draws this many rows, and the list draws as
-// many more each time its end comes within a screen of view.
-const rowsPerPage = 10;
-
 // No name is near this long; a pasted page of text is cut here instead of being searched.
 const longestQuery = 200;
 
 function useStationSearch(): StationSearch | null {
   const index = loadedValue(useLoaded(loadStationIndex));
-  return useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
-}
-
-// How many of the results are drawn: a page at first, a page more each time the list's end comes near.
-function useShownCount(results: SearchResult[], scroller: RefObject<HTMLElement | null>, listEnd: RefObject<HTMLElement | null>): number {
-  const [shown, setShown] = useState({ results, count: rowsPerPage });
-  const count = shown.results === results ? shown.count : rowsPerPage;
+  const search = useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
   useEffect(() => {
-    if (count >= results.length) return;
-    // A new observer reports at once, so a screen taller than the rows drawn gets more of them.
-    const observer = new IntersectionObserver(
-      ([end]) => {
-        if (end.isIntersecting) setShown({ results, count: count + rowsPerPage });
-      },
-      { root: scroller.current, rootMargin: "0px 0px 100% 0px" },
-    );
-    observer.observe(listEnd.current!);
-    return () => observer.disconnect();
-  }, [results, count, scroller, listEnd]);
-  return count;
+    if (search === null) return;
+    const idle = requestIdleCallback(() => search.prepare());
+    return () => cancelIdleCallback(idle);
+  }, [search]);
+  return search;
 }
 
 // The finder's box and its list of results. Set on a box that typing does not redraw, as MUI
@@ -86,6 +69,7 @@ function stationFinderSx(theme: VantricTheme) {
     "& .map": { display: "flex", alignItems: "center", gap: "8px", fontWeight: 300, opacity: 0.8 },
     "& .badges": { display: "inline-flex", gap: "3px", flex: "none" },
     "& .badges > span, & .badges.line": { width: "16px", height: "8px", borderRadius: "4px", boxShadow: "0 0 0 1px rgb(255 255 255 / 0.6)" },
+    "&[data-later-stale] > .later": { display: "none" },
     "& li": { position: "relative" },
     "& .ends": { position: "absolute", insetInlineEnd: "8px", top: "8px", display: "flex", gap: "4px" },
     "& .ends button": { ...textStyleCss(detailStyle), width: "auto", padding: "4px 10px", border: `1px solid ${cssColor(theme.primary)}`, borderRadius: "14px" },
@@ -145,20 +129,13 @@ function StationFinder(): ReactNode {
   const recent = loadedValue(useLoaded(recentSearches)) ?? noQueries;
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const listEnd = useRef<HTMLDivElement>(null);
-  const shownCount = useShownCount(results, scroller, listEnd);
 
   useLayoutEffect(() => {
     if (performance.getEntriesByName(SEARCH_KEYSTROKE_MARK, "mark").length > 0) {
       performance.measure(SEARCH_RESULTS_MEASURE, SEARCH_KEYSTROKE_MARK);
       performance.clearMarks(SEARCH_KEYSTROKE_MARK);
     }
-  }, [results]);
-
-  // New results are read from their best match.
-  useEffect(() => {
-    scroller.current!.scrollTop = 0;
-  }, [results]);
+  }, [query]);
 
   // The map beneath this page is turned to the result rather than opened a second time.
   const open = (result: SearchResult) => {
@@ -168,12 +145,26 @@ function StationFinder(): ReactNode {
     if (router.nameBeneath === entry.map) router.popWithQuery(queryParameters);
     else void openMap({ routeName: entry.map, queryParameters });
   };
+  // The rows are given the same function at every keystroke, so that a row whose result stays is
+  // not drawn again.
+  const opener = useRef(open);
+  useLayoutEffect(() => {
+    opener.current = open;
+  });
+  const openRow = useCallback((result: SearchResult) => opener.current(result), []);
+
+  // New results are read from their best match. Scrolled back before they are drawn, while the
+  // layout is still clean, which makes it free.
+  const searchFor = useCallback((text: string) => {
+    scroller.current!.scrollTop = 0;
+    setQuery(text);
+  }, []);
 
   const searchAgain = (earlier: string) => {
     if (input.current === null) return;
     input.current.value = earlier;
     input.current.focus();
-    setQuery(earlier);
+    searchFor(earlier);
   };
 
   // Enter in the field picks the first result.
@@ -184,7 +175,7 @@ function StationFinder(): ReactNode {
   const statusStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 18, fontWeight: 300 });
   return (
     <div onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <SearchField onQueryChange={setQuery} inputRef={input} />
+      <SearchField onQueryChange={searchFor} inputRef={input} />
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {search !== null && query.trim() !== "" && results.length === 0 && (
           <p role="status" style={{ ...textStyleCss(statusStyle), margin: 0, padding: "8px 24px" }}>
@@ -192,13 +183,7 @@ function StationFinder(): ReactNode {
           </p>
         )}
         {query.trim() === "" && <RecentSearchRows queries={recent} onSearch={searchAgain} />}
-        <ul className="results">
-          {/* Keyed by place: a keystroke fills the rows already drawn with its results instead of making new ones. */}
-          {results.slice(0, shownCount).map((result, place) => (
-            <ResultRow key={place} result={result} onOpen={open} />
-          ))}
-        </ul>
-        <div ref={listEnd} />
+        <ResultList results={results} onOpen={openRow} scroller={scroller} />
       </div>
     </div>
   );

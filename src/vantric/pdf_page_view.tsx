@@ -310,7 +310,8 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
         )}
       </Box>
       {guide !== undefined && <Box sx={visuallyHidden}>{guide}</Box>}
-      {!settled && !pagePicture.shown && (
+      {/* A neighbour waiting out of sight animates no spinner while the page in view is drawn. */}
+      {!settled && !waiting && !pagePicture.shown && (
         <Centred>
           <CircularProgress />
         </Centred>

@@ -76,9 +76,11 @@ export interface PdfPagesProps {
   describePage?: (index: number) => ReactNode;
   // Told when the page is zoomed in and when it is back at its fit.
   onZoomedChange?: (zoomed: boolean) => void;
+  // Told each time the page in view has been drawn (or could not be).
+  onPageDrawn?: () => void;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage, onZoomedChange }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage, onZoomedChange, onPageDrawn }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -111,6 +113,11 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
   );
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  const currentSettled = settledPages.has(currentPage);
+  useEffect(() => {
+    if (currentSettled) onPageDrawn?.();
+  }, [currentSettled, onPageDrawn]);
 
   // The same handle for the viewer's life: its owner fits a box once, not at each page drawn.
   const settledNow = useRef(settledPages);

@@ -61,6 +61,9 @@ export class PageViewController {
   // The size of each page's smallest name, in points, once its words are read.
   private readonly nameSizes = new Map<number, number>();
   private view: PageView = FITTED_VIEW;
+  // The part last fitted, while the view is still that fit: fitted again when the room or the
+  // page's zoom limit changes, so that it stays fitted rather than kept at its first scale.
+  private fitted: PagePart | null = null;
   // The fitted size the view was last shown at.
   private shownAt: Size | null = null;
   private pinching = false;
@@ -109,7 +112,9 @@ export class PageViewController {
 
   // The smallest name of a page, in points, which sets its zoom limit.
   readonly setNameSize = (index: number, size: number): void => {
+    if (this.nameSizes.get(index) === size) return;
     this.nameSizes.set(index, size);
+    if (this.fitted?.page === index) this.fitPart(this.fitted);
   };
 
   private geometry(): Geometry | null {
@@ -130,12 +135,14 @@ export class PageViewController {
 
   // Shows the current page at `wanted`, within its limits. While it is zoomed, a drag pans it and
   // never turns the page; the wheel turns pages only at the fitted size.
-  show(wanted: (viewer: Size, page: FittedPage) => PageView, animate = false): void {
+  // Answers whether it could: not before the page is laid out.
+  show(wanted: (viewer: Size, page: FittedPage) => PageView, animate = false): boolean {
     const found = this.geometry();
     const swiper = this.swiper;
-    if (swiper === null || found === null) return;
+    if (swiper === null || found === null) return false;
     const next = clampView(wanted(found.viewer, found.page), found.viewer, found.page);
     this.view = next;
+    this.fitted = null;
     this.shownAt = { width: found.page.width, height: found.page.height };
     found.frame.element.style.transition = animate ? ZOOM_ANIMATION : "none";
     found.frame.element.style.transform = viewTransform(next);
@@ -149,6 +156,7 @@ export class PageViewController {
       this.publish({ drawnZoom: next.scale });
       this.rest();
     }, ZOOM_SETTLE_MS);
+    return true;
   }
 
   setOnRest(onRest: ((view: RememberedView) => void) | null): void {
@@ -175,6 +183,10 @@ export class PageViewController {
 
   // After a resize the same point of the page stays at the viewer's centre, at the same zoom.
   resized(): void {
+    if (this.fitted !== null) {
+      this.fitPart(this.fitted, false);
+      return;
+    }
     const before = this.shownAt;
     this.show((_viewer, page) => {
       const { scale, x, y } = this.view;
@@ -199,6 +211,7 @@ export class PageViewController {
   readonly onSlideChange = (instance: SwiperInstance): void => {
     window.clearTimeout(this.settleTimer);
     this.view = FITTED_VIEW;
+    this.fitted = null;
     instance.allowTouchMove = true;
     instance.mousewheel.enable();
     this.frames.forEach((frame) => (frame.element.style.transform = ""));
@@ -252,11 +265,12 @@ export class PageViewController {
     this.fitPart({ page: box.page, x: box.x / width, y: box.y / height, width: box.width / width, height: box.height / height });
   }
 
-  // Shows a part of the current page as large as the viewer holds it, centred.
-  fitPart(part: PagePart): void {
+  // Shows a part of the current page as large as the viewer holds it, within the zoom limit, centred.
+  fitPart(part: PagePart, animate = true): void {
     if (!this.frames.has(part.page) || part.page !== this.snapshot.page) return;
     const centre = { x: part.x + part.width / 2, y: part.y + part.height / 2 };
-    this.show((viewer, page) => centreOn(centre, Math.min(viewer.width / (part.width * page.width), viewer.height / (part.height * page.height)), viewer, page), true);
+    const fit = (viewer: Size, page: FittedPage) => centreOn(centre, Math.min(viewer.width / (part.width * page.width), viewer.height / (part.height * page.height)), viewer, page);
+    if (this.show(fit, animate)) this.fitted = part;
   }
 
   dispose(): void {

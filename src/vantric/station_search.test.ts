@@ -120,6 +120,15 @@ describe("station search by code", () => {
 });
 
 describe("a query typed on from the last one", () => {
+  it("gives the very same results for a space or a stroke more, which leave the key as it was", () => {
+    const typing = new StationSearch(index);
+    const before = typing.findAll("tai");
+    expect(typing.findAll("tai ")).toBe(before);
+    expect(typing.findAll("tai-")).toBe(before);
+    expect(typing.findAll("taik")).not.toBe(before);
+  });
+
+
   it.each(["causway bay", "tuen mun ferry pier", "tsim sha tsiu", "star ferry", "kenedy tonw"])("finds what %j finds afresh, letter by letter", (query) => {
     const typing = new StationSearch(index);
     for (let length = 1; length <= query.length; length++) {

@@ -1,5 +1,5 @@
 import { searchKey, type LineEntry, type StationEntry, type StationIndex } from "./station_index";
-import { typoDistance } from "./typo_distance";
+import { TypoNames } from "./typo_names";
 
 // How well a result matches, best first: a whole name or code, its start, the start of a later
 // word, anywhere inside a word, and last a name or its start with a typo or two.
@@ -39,6 +39,8 @@ interface Query {
   start: string;
   whole: string;
   typos: number;
+  // The typo keys near enough to the key, when typos are forgiven.
+  nearKeys: ReadonlySet<string>;
 }
 
 function words(name: string): string[] {
@@ -93,7 +95,7 @@ function rankOf(item: Searchable, query: Query): Rank | null {
     if (item.keys.includes(query.key, item.namesFrom)) return Rank.inside;
   }
   if (query.typos === 0) return null;
-  return item.typoKeys.some((key) => typoDistance(query.key, key, query.typos) <= query.typos) ? Rank.typo : null;
+  return item.typoKeys.some((key) => query.nearKeys.has(key)) ? Rank.typo : null;
 }
 
 // One typo in a short word, two in a long one; none in a word too short to tell apart.
@@ -107,12 +109,14 @@ function typosForgiven(key: string): number {
 // code, or by a name riders use beside the label's own.
 export class StationSearch {
   private readonly items: Searchable[];
+  private readonly typoNames: TypoNames;
   // The last query and what it matched: a query typed on from it matches only among those, as a
   // longer key is inside fewer names and is further from each of them.
-  private last: { query: Query; matched: Searchable[] } | null = null;
+  private last: { query: Query; matched: Searchable[]; results: SearchResult[] } | null = null;
 
   constructor(index: StationIndex) {
     this.items = [...index.stations.map((entry) => searchableStation(entry, index)), ...index.lines.map(searchableLine)];
+    this.typoNames = new TypoNames(this.items.flatMap((item) => item.typoKeys));
   }
 
   // Best matches first, in the index's order within a rank (stations before lines); one row per
@@ -120,7 +124,11 @@ export class StationSearch {
   findAll(text: string): SearchResult[] {
     const key = searchKey(text);
     if (key === "") return [];
-    const query = { key, start: mark + key, whole: mark + key + mark, typos: typosForgiven(key) };
+    // A space or a stroke more leaves the key, and so the results, as they were.
+    if (this.last?.query.key === key) return this.last.results;
+    const typos = typosForgiven(key);
+    const nearKeys = typos === 0 ? new Set<string>() : this.typoNames.near(key, typos);
+    const query = { key, start: mark + key, whole: mark + key + mark, typos, nearKeys };
     const typedOn = this.last !== null && key.startsWith(this.last.query.key) && query.typos === this.last.query.typos;
     const candidates = typedOn ? this.last!.matched : this.items;
     // One list per rank, filled in the index's order: no sort needed.
@@ -132,7 +140,6 @@ export class StationSearch {
       byRank[rank].push(item);
       matched.push(item);
     }
-    this.last = { query, matched };
     const rows = new Set<string>();
     const results: SearchResult[] = [];
     for (const item of byRank.flat()) {
@@ -140,7 +147,16 @@ export class StationSearch {
       rows.add(item.rowKey);
       results.push(item.result);
     }
+    this.last = { query, matched, results };
     return results;
+  }
+
+  // Runs a short query and a long one, with typos forgiven, over the whole index and forgets what
+  // they found: the engine compiles the passes then, not at the first keystrokes.
+  prepare(): void {
+    this.findAll("a");
+    this.findAll("abcdefgh");
+    this.last = null;
   }
 
   // The stations alone, best first, once per name and map whatever the pages that draw them.

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { VxLocalizations, VxLocalizationsContext, createLocale } from "./internationalization/internationalization";
 import { StationsNotLoaded, useStationIndex } from "./use_station_index";
 
 const indexText = readFileSync("public/assets/search/stations.json", "utf8");
 
-function StationCount() {
-  const state = useStationIndex();
+function StationCount({ wanted = true }: { wanted?: boolean }) {
+  const state = useStationIndex(wanted);
   return (
     <>
       {state.status === "loaded" && <p>{state.value.stations.length} stations</p>}
@@ -34,5 +34,22 @@ describe("a map's station index", () => {
     expect(await screen.findByText(`${count} stations`)).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not fetched until it is wanted", async () => {
+    const fetch = vi.fn().mockResolvedValue(new Response(indexText));
+    vi.stubGlobal("fetch", fetch);
+    const page = (wanted: boolean) => (
+      <VxLocalizationsContext value={new VxLocalizations(createLocale("en"))}>
+        <StationCount wanted={wanted} />
+      </VxLocalizationsContext>
+    );
+    const { rerender } = render(page(false));
+    await act(() => Promise.resolve());
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.queryByText(/ stations$/)).toBeNull();
+    rerender(page(true));
+    const count = (JSON.parse(indexText) as { stations: unknown[] }).stations.length;
+    expect(await screen.findByText(`${count} stations`)).toBeInTheDocument();
   });
 });

@@ -8,8 +8,12 @@ import { useLoaded, type Loaded } from "./use_loaded";
 // The station index as a page holds it: loading, in hand, or failed with a way to try again.
 export type StationIndexState = Loaded<StationIndex>;
 
-export function useStationIndex(): StationIndexState {
-  return useLoaded(loadStationIndex);
+const notYet = () => new Promise<never>(() => {});
+
+// Nothing is fetched until `wanted`: a map asks once its first page is drawn, so that the index's
+// fetch, parse and the page's render with it do not hold the draw back.
+export function useStationIndex(wanted = true): StationIndexState {
+  return useLoaded(wanted ? loadStationIndex : notYet);
 }
 
 // Over a map whose stations did not load: said so, with a way to try again.

@@ -1,14 +1,14 @@
 import DarkMode from "@mui/icons-material/DarkMode";
 import LightMode from "@mui/icons-material/LightMode";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useMemo, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { bannerAdUnitId } from "./settings";
 import { VantricAdBanner } from "./vantric_ad_banner";
 import { VantricBackButton } from "./vantric_back_button";
-import { VantricIconButton } from "./vantric_icon_button";
+import { AppBarButton } from "./app_bar_button";
 import { usePageModel, type VantricModel } from "./vantric_model";
 import { VantricPageFrame } from "./vantric_page_frame";
 import { VantricPdfViewer, type ViewerHandle, type ViewerTarget } from "./vantric_pdf_viewer";
@@ -21,7 +21,7 @@ import { useJourneyOnMap } from "./journey_on_map";
 import { loadedValue } from "./use_loaded";
 import { StationsNotLoaded, useStationIndex } from "./use_station_index";
 import { chooseNightColours, nightColoursChosen } from "./night_colours";
-import { DarkModeTheme, VantricTheme, transparent, white } from "./vantric_theme";
+import { DarkModeTheme, VantricTheme } from "./vantric_theme";
 import { FerryTimetableButton, TramServiceButton } from "./timetable/timetable_buttons";
 
 // What the router gives a map page: its route state, whose ?station= names a station to point at.
@@ -37,19 +37,7 @@ export interface VantricMapPageProps extends MapPageParams {
 
 function NightColoursButton({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
-  return (
-    <VantricIconButton
-      icon={{ glyph: on ? DarkMode : LightMode, size: 26, color: white }}
-      ariaLabel={texts.getText(controlTextKeys.nightColours)}
-      ariaPressed={on}
-      borderColor={transparent}
-      borderRadius={30}
-      borderWidth={1}
-      buttonSize={48}
-      showLoadingIndicator={false}
-      onPressed={onToggle}
-    />
-  );
+  return <AppBarButton glyph={on ? DarkMode : LightMode} label={texts.getText(controlTextKeys.nightColours)} pressed={on} onPressed={onToggle} />;
 }
 
 // Where the viewer points for the route state's ?station=. Each route state (each navigation)
@@ -87,7 +75,9 @@ function usePageDescriber(index: StationIndex | null, routeName: string): ((page
 // A map page: the map in all the room the banner leaves, the banner at the foot.
 export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProps): ReactNode {
   const model = usePageModel(newModel);
-  const stations = useStationIndex();
+  const [mapDrawn, setMapDrawn] = useState(false);
+  const onPageDrawn = useCallback(() => setMapDrawn(true), []);
+  const stations = useStationIndex(mapDrawn);
   const index = loadedValue(stations);
   const [viewer, setViewer] = useState<ViewerHandle | null>(null);
   // The map's station names set the viewer's zoom limit; none while the index loads or if it cannot.
@@ -137,6 +127,7 @@ export function VantricMapPage({ row, newModel, routeState }: VantricMapPageProp
           names={names}
           describePage={describePage}
           onZoomedChange={setZoomed}
+          onPageDrawn={onPageDrawn}
           viewKey={row.routeName}
           restoreView={["station", "line", "journey"].every((name) => routeState.queryParameters[name] === undefined)}
           onTapPage={stationSheet.onTapPage}

@@ -44,13 +44,15 @@ export interface VantricPdfViewerProps {
   describePage?: (index: number) => ReactNode;
   // Told when the page is zoomed in and when it is back at its fit.
   onZoomedChange?: (zoomed: boolean) => void;
+  // Told each time the page in view has been drawn (or could not be), the first time included.
+  onPageDrawn?: () => void;
   // Remembers the page, zoom and position under this name, and starts from them when `restoreView`.
   viewKey?: string;
   restoreView?: boolean;
 }
 
 // What the viewer passes on to its pages.
-type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names" | "describePage" | "onZoomedChange">;
+type PagesOptions = Pick<VantricPdfViewerProps, "onTapPage" | "overlay" | "handle" | "names" | "describePage" | "onZoomedChange" | "onPageDrawn">;
 
 interface PdfDocumentController {
   source: PdfSource;

@@ -1,4 +1,4 @@
-import { Suspense, lazy, use, useEffect, useRef, type ReactNode } from "react";
+import { Suspense, lazy, use, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { elementPaintsReported, onFirstPaintOf } from "../../platform/first_paint";
 import { StackRouter, platformInitialLocation, type Listenable, type RoutePage, type RouteState, type RouterRoute } from "../../platform/router";
 import { HomePageWidget } from "../../pages/home_page/home_page_widget";
@@ -275,26 +275,45 @@ function SplashImage({ notifier }: { notifier: AppStateNotifier }): ReactNode {
   );
 }
 
+// Where the start page stands: the splash still loading, the splash shown, or gone.
+function splashStage(notifier: AppStateNotifier): "loading" | "shown" | "gone" {
+  if (!notifier.showSplashImage) return "gone";
+  return notifier.splashPictureReady ? "shown" : "loading";
+}
+
 // The splash picture while the flag is set, then the home page. The home page is drawn beneath the
 // splash from the start, so that it is ready, pictures and font in, the moment the splash goes; it
-// stays hidden until the splash picture can cover it.
-function startPage(notifier: AppStateNotifier): ReactNode {
+// stays hidden until the splash picture can cover it. It follows the flags itself, so that the
+// splash's end renders this page alone, not every page of the stack (a map opened meanwhile).
+function StartPage({ notifier }: { notifier: AppStateNotifier }): ReactNode {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  const stage = useSyncExternalStore(subscribe, () => splashStage(notifier));
   return (
     <>
-      <UnderSplashContext value={notifier.showSplashImage}>
-        <HiddenUnderSplashContext value={notifier.showSplashImage && !notifier.splashPictureReady}>
+      <UnderSplashContext value={stage !== "gone"}>
+        <HiddenUnderSplashContext value={stage === "loading"}>
           <HomePageWidget />
         </HiddenUnderSplashContext>
       </UnderSplashContext>
-      {notifier.showSplashImage && <SplashImage notifier={notifier} />}
+      {stage !== "gone" && <SplashImage notifier={notifier} />}
     </>
   );
 }
 
+// The splash's flags change the start page alone, which follows them itself: the router has
+// nothing to build anew for them.
+const nothingToRefresh: Listenable = { addListener() {}, removeListener() {} };
+
 export function createRouter(notifier: AppStateNotifier): StackRouter {
   setMapPagesLoader(loadMapPages);
   const builders: Record<RouteName, PageBuilder> = {
-    _initialize: () => startPage(notifier),
+    _initialize: () => <StartPage notifier={notifier} />,
     HomePage: () => <HomePageWidget />,
     MTRSystemMap: (params) => <MapPage name="MTRSystemMapWidget" params={params} />,
     LightRailRouteMap: (params) => <MapPage name="LightRailRouteMapWidget" params={params} />,
@@ -326,8 +345,8 @@ export function createRouter(notifier: AppStateNotifier): StackRouter {
   const router = new StackRouter({
     routes: routes.map((route) => route.toRoute()),
     initialLocation: platformInitialLocation(),
-    refreshListenable: notifier,
-    errorPageBuilder: (state) => ({ key: state.pageKey, child: startPage(notifier), maintainState: true, fullscreenDialog: false }),
+    refreshListenable: nothingToRefresh,
+    errorPageBuilder: (state) => ({ key: state.pageKey, child: <StartPage notifier={notifier} />, maintainState: true, fullscreenDialog: false }),
     debugLogDiagnostics: true,
     homeRouteName,
   });

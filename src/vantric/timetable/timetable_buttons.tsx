@@ -7,26 +7,12 @@ import { Suspense, lazy, use, useState, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { VxLocalizations, VxLocalizationsContext } from "../internationalization/internationalization";
 import { timetableTextKeys as keys } from "../internationalization/translation_table";
+import { AppBarButton } from "../app_bar_button";
 import { VantricIconButton } from "../vantric_icon_button";
-import { VantricTheme, cssColor, transparent, white } from "../vantric_theme";
+import { VantricTheme, cssColor, transparent } from "../vantric_theme";
 
 // Loaded with the sheet's first opening, not with the map page.
 const TramService = lazy(async () => ({ default: (await import("./tram_service")).TramService }));
-
-function AppBarButton({ glyph, label, onPressed }: { glyph: typeof Schedule; label: string; onPressed: () => unknown }): ReactNode {
-  return (
-    <VantricIconButton
-      icon={{ glyph, size: 26, color: white }}
-      ariaLabel={label}
-      borderColor={transparent}
-      borderRadius={30}
-      borderWidth={1}
-      buttonSize={48}
-      showLoadingIndicator={false}
-      onPressed={onPressed}
-    />
-  );
-}
 
 // The ferry map's button to the ferry timetables.
 export function FerryTimetableButton(): ReactNode {

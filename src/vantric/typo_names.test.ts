@@ -1,6 +1,7 @@
-import { typoDistance } from "./typo_distance";
+import { TypoNames } from "./typo_names";
 
-describe("typoDistance", () => {
+describe("TypoNames", () => {
+  // The edits from the query to the start of the name: near at that many, not at one fewer.
   it.each([
     ["causewaybay", "causewaybay", 0],
     ["causway", "causewaybay", 1],
@@ -13,11 +14,13 @@ describe("typoDistance", () => {
     ["shatin", "taiwai", 3],
     ["xyzzy", "central", 3],
   ])("%s against the start of %s: %i", (query, name, expected) => {
-    expect(typoDistance(query, name, 2)).toBe(expected);
+    const names = new TypoNames([name]);
+    if (expected <= 2) expect(names.near(query, expected)).toEqual(new Set([name]));
+    if (expected > 0) expect(names.near(query, Math.min(expected - 1, 2))).toEqual(new Set());
   });
 });
 
-// The whole table, every cell: what the banded one must agree with.
+// The whole table, every cell: what the sorted walk must agree with.
 function fullTable(query: string, name: string): number {
   const d = Array.from({ length: query.length + 1 }, (_, i) => Array.from({ length: name.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
   for (let i = 1; i <= query.length; i++) {
@@ -29,16 +32,18 @@ function fullTable(query: string, name: string): number {
   return Math.min(...d[query.length]);
 }
 
-describe("typoDistance against the whole table", () => {
-  it("agrees on many short words of few letters", () => {
+describe("TypoNames against the whole table", () => {
+  it("agrees on many short words of few letters, which share long starts", () => {
     let seed = 7;
     const next = () => (seed = (seed * 16807) % 2147483647);
     const word = (length: number) => Array.from({ length }, () => "abc"[next() % 3]).join("");
-    for (let n = 0; n < 3000; n++) {
+    const words = Array.from({ length: 400 }, () => word(next() % 14));
+    const names = new TypoNames(words);
+    for (let n = 0; n < 300; n++) {
       const query = word(1 + (next() % 9));
-      const name = word(next() % 14);
       const most = 1 + (next() % 2);
-      expect(typoDistance(query, name, most), `${query} / ${name} / ${most}`).toBe(Math.min(fullTable(query, name), most + 1));
+      const near = words.filter((name) => fullTable(query, name) <= most);
+      expect(names.near(query, most), `${query} / ${most}`).toEqual(new Set(near));
     }
   });
 });
