@@ -25,19 +25,27 @@ const SEARCH_RESULTS_MEASURE = "velmora:search-results";
 
 const newModel = () => new SearchModel();
 const noQueries: string[] = [];
+const noResults: SearchResult[] = [];
 
 // No name is near this long; a pasted page of text is cut here instead of being searched.
 const longestQuery = 200;
 
-function useStationSearch(): StationSearch | null {
+// The search, and the results it found while the page was idle: the first keystrokes would
+// otherwise run code the engine has not compiled yet, the matching and the drawing of rows alike.
+// Those results are drawn once, hidden, and dropped at the next idle moment.
+function useStationSearch(): { search: StationSearch | null; warmUp: SearchResult[] } {
   const index = loadedValue(useLoaded(loadStationIndex));
   const search = useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
+  const [warmUp, setWarmUp] = useState<SearchResult[]>(noResults);
   useEffect(() => {
     if (search === null) return;
-    const idle = requestIdleCallback(() => search.prepare());
+    let idle = requestIdleCallback(() => {
+      setWarmUp(search.prepare());
+      idle = requestIdleCallback(() => setWarmUp(noResults));
+    });
     return () => cancelIdleCallback(idle);
   }, [search]);
-  return search;
+  return { search, warmUp };
 }
 
 // The finder's box and its list of results. Set on a box that typing does not redraw, as MUI
@@ -123,7 +131,7 @@ function StationFinder(): ReactNode {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const router = useRouter();
   const openMap = useOpenMap();
-  const search = useStationSearch();
+  const { search, warmUp } = useStationSearch();
   const [query, setQuery] = useState("");
   const results = useMemo(() => search?.findAll(query) ?? [], [search, query]);
   const recent = loadedValue(useLoaded(recentSearches)) ?? noQueries;
@@ -184,6 +192,11 @@ function StationFinder(): ReactNode {
         )}
         {query.trim() === "" && <RecentSearchRows queries={recent} onSearch={searchAgain} />}
         <ResultList results={results} onOpen={openRow} scroller={scroller} />
+        {warmUp.length > 0 && (
+          <div hidden>
+            <ResultList results={warmUp} onOpen={openRow} scroller={scroller} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -120,6 +120,12 @@ describe("station search by code", () => {
 });
 
 describe("a query typed on from the last one", () => {
+  it("after a first run over the whole index, finds what a fresh search finds", () => {
+    const prepared = new StationSearch(index);
+    expect(prepared.prepare().map(row)).toEqual(new StationSearch(index).findAll("a").map(row));
+    for (const typed of ["a", "ad", "adm", "admi"]) expect(prepared.findAll(typed).map(row), typed).toEqual(new StationSearch(index).findAll(typed).map(row));
+  });
+
   it("gives the very same results for a space or a stroke more, which leave the key as it was", () => {
     const typing = new StationSearch(index);
     const before = typing.findAll("tai");

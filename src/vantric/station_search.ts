@@ -151,12 +151,11 @@ export class StationSearch {
     return results;
   }
 
-  // Runs a short query and a long one, with typos forgiven, over the whole index and forgets what
-  // they found: the engine compiles the passes then, not at the first keystrokes.
-  prepare(): void {
-    this.findAll("a");
+  // Runs a long query, with typos forgiven, and a short one over the whole index, so that the
+  // engine compiles the passes now and not at the first keystrokes; answers the short one's results.
+  prepare(): SearchResult[] {
     this.findAll("abcdefgh");
-    this.last = null;
+    return this.findAll("a");
   }
 
   // The stations alone, best first, once per name and map whatever the pages that draw them.
