@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { PLANNER_ALL_RESULTS_MEASURE, PLANNER_RESULTS_MEASURE } from "../src/planner/planner_marks";
 import { STATION_HIT_MEASURE } from "../src/vantric/station_hit";
-import { stationIndexAsset, type StationIndex } from "../src/vantric/station_index";
+import { stationIndexAsset, readStationIndex } from "../src/vantric/station_index";
 import { plannerNetworkAsset } from "../src/planner/planner_network";
 import { adsWithoutInterstitial, below, median, row, withPhonePage, type Figure } from "./harness";
 
@@ -47,7 +47,7 @@ const tappedStations = ["CEN", "ADM", "TST", "KOT", "TKO", "HOK"];
 const tapsOnNoStation = [{ x: 0.02, y: 0.98 }];
 
 async function hitTimes(page: Page, origin: string, appOutDir: string): Promise<number[]> {
-  const index = JSON.parse(readFileSync(join(appOutDir, stationIndexAsset), "utf8")) as StationIndex;
+  const index = readStationIndex(readFileSync(join(appOutDir, stationIndexAsset), "utf8"));
   const points = [
     ...tappedStations.map((code) => index.stations.find((s) => s.map === "MTRSystemMap" && s.page === 0 && s.code === code)!),
     ...tapsOnNoStation,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import type { StationIndex } from "../src/vantric/station_index.ts";
+import { readStationIndex } from "../src/vantric/station_index.ts";
 import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
 import { contrast } from "./fixtures/contrast";
 import { maps } from "./fixtures/maps";
@@ -218,7 +218,7 @@ interface PageReading {
 }
 
 function expectedReading(route: string, pageIndex: number, othersLabel: string): PageReading {
-  const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+  const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
   const map = route.slice(1).toLowerCase();
   const lines = index.lines.filter((line) => line.map.toLowerCase() === map && line.page === pageIndex);
   const onLines = new Set(lines.flatMap((line) => line.runs.flat().map((station) => station.en)));

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import type { StationIndex } from "../src/vantric/station_index";
+import { readStationIndex } from "../src/vantric/station_index";
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
@@ -218,7 +218,7 @@ test.describe("with no interstitial ready", () => {
   }
 
   test("Central on each page of the ferry map that draws it is a row of its own, opening that page", async ({ page }) => {
-    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
     const pages = index.stations.filter((entry) => entry.map === "FerryRouteMap" && entry.name.en === "Central").map((entry) => entry.page);
     expect(pages.length).toBeGreaterThan(1);
     await page.goto("/search");
@@ -232,7 +232,7 @@ test.describe("with no interstitial ready", () => {
   });
 
   test("a station's row reads its names and lines, each in its own language within the rider's", async ({ page }) => {
-    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
     const admiralty = index.stations.find((entry) => entry.map === "MTRSystemMap" && entry.name.en === "Admiralty")!;
     const lines = admiralty.lines.map((line) => line.name.en).join(", ");
     expect(admiralty.lines.length).toBeGreaterThan(1);

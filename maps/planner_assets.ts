@@ -11,7 +11,7 @@ import {
   readMtrStationIds,
 } from "./fare_data.ts";
 import { stationFacilities } from "./station_facilities.ts";
-import { stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
+import { packedFacilities, stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
 import { dataFiles, readDataFile, readLightRail, readMtr } from "./open_data.ts";
 import { plannerNetwork, plannerNetworkAsset, plannerNetworkJson, PlannerDataError } from "./planner_network.ts";
 import type { MapData } from "./schema.ts";
@@ -50,6 +50,6 @@ export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8A
   );
   return [
     { asset: plannerNetworkAsset, bytes: Buffer.from(plannerNetworkJson(network)) },
-    { asset: stationFacilitiesAsset, bytes: Buffer.from(JSON.stringify(facilities) + "\n") },
+    { asset: stationFacilitiesAsset, bytes: Buffer.from(JSON.stringify(packedFacilities(facilities)) + "\n") },
   ];
 }

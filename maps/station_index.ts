@@ -3,6 +3,7 @@
 import * as OpenCC from "opencc-js";
 import type { MapManifestRow } from "../src/vantric/map_manifest.ts";
 import type { LineEntry, StationEntry, StationIndex, StationLine } from "../src/vantric/station_index.ts";
+import { packedStationIndex } from "../src/vantric/station_index.ts";
 import type { MapData, Page, Station } from "./schema.ts";
 
 export { stationIndexAsset } from "../src/vantric/station_index.ts";
@@ -83,5 +84,5 @@ export function stationIndex(maps: ListedMap[]): StationIndex {
 }
 
 export function stationIndexJson(maps: ListedMap[]): string {
-  return JSON.stringify(stationIndex(maps)) + "\n";
+  return JSON.stringify(packedStationIndex(stationIndex(maps))) + "\n";
 }

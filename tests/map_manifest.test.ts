@@ -9,10 +9,9 @@ import { nightDocumentParts } from "../src/vantric/night_documents.ts";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
 import { routeTable } from "../src/vantric/nav/route_table.ts";
 import { kTranslationsMap } from "../src/vantric/internationalization/translation_table.ts";
-import type { StationIndex } from "../src/vantric/station_index.ts";
-import { stationIndexAsset } from "../src/vantric/station_index.ts";
+import { readStationIndex, stationIndexAsset } from "../src/vantric/station_index.ts";
 
-const index = JSON.parse(readFileSync(join("public", stationIndexAsset), "utf8")) as StationIndex;
+const index = readStationIndex(readFileSync(join("public", stationIndexAsset), "utf8"));
 
 describe("the map manifest", () => {
   it("lists every drawing under maps/, each once, and every route name and asset once", () => {

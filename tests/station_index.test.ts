@@ -6,11 +6,11 @@ import { describe, expect, it } from "vitest";
 import type { MapData } from "../maps/schema.ts";
 import { isOnALine, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
-import type { StationIndex } from "../src/vantric/station_index.ts";
+import { readStationIndex } from "../src/vantric/station_index.ts";
 
 const maps = mapManifest.map((row) => ({ row, map: JSON.parse(readFileSync(join("maps", row.drawing), "utf8")) as MapData }));
 const committed = readFileSync(join("public", stationIndexAsset), "utf8");
-const index = JSON.parse(committed) as StationIndex;
+const index = readStationIndex(committed);
 
 describe("the station index", () => {
   it("is what the generator makes of the committed maps", () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { parseCsv } from "../../maps/csv";
 import { journeyParam, journeyPart, legsOfParam, placedLeg } from "./journey_on_map";
-import type { StationIndex } from "./station_index";
+import { readStationIndex } from "./station_index";
 
 describe("a journey in a map link", () => {
   it("comes back as it was given", () => {
@@ -19,7 +19,7 @@ describe("a journey in a map link", () => {
 });
 
 describe("the part of a map a journey is shown on", () => {
-  const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+  const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
   const lines = parseCsv(readFileSync("maps/data/mtr_lines_and_stations.csv", "utf8"));
   // A line's station codes from one to another, in the order of the direction that runs that way.
   const ride = (line: string, from: string, to: string) => {

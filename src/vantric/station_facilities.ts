@@ -13,3 +13,41 @@ export interface StationFacilities {
   stations: Record<string, StationFacility[]>;
   dataDate: string;
 }
+
+type Text = { en: string; zh: string };
+
+// As the asset holds them: a few dozen names and exits serve every station, so each facility is
+// [name, exit] as numbers into `names` and `exits`, the exit left out where there is none.
+export interface StationFacilitiesFile {
+  names: Text[];
+  exits: Text[];
+  stations: Record<string, number[][]>;
+  dataDate: string;
+}
+
+function numbered(texts: Text[], text: Text): number {
+  const at = texts.findIndex((known) => known.en === text.en && known.zh === text.zh);
+  return at >= 0 ? at : texts.push(text) - 1;
+}
+
+export function packedFacilities(facilities: StationFacilities): StationFacilitiesFile {
+  const names: Text[] = [];
+  const exits: Text[] = [];
+  const stations = Object.fromEntries(
+    Object.entries(facilities.stations).map(([station, list]) => [
+      station,
+      list.map((facility) => [numbered(names, facility.name), ...(facility.exit === undefined ? [] : [numbered(exits, facility.exit)])]),
+    ]),
+  );
+  return { names, exits, stations, dataDate: facilities.dataDate };
+}
+
+export function unpackedFacilities(file: StationFacilitiesFile): StationFacilities {
+  const stations = Object.fromEntries(
+    Object.entries(file.stations).map(([station, list]) => [
+      station,
+      list.map(([name, exit]) => (exit === undefined ? { name: file.names[name] } : { name: file.names[name], exit: file.exits[exit] })),
+    ]),
+  );
+  return { stations, dataDate: file.dataDate };
+}

@@ -1,5 +1,5 @@
 import { jsonAssetLoader } from "./json_asset";
-import { stationFacilitiesAsset, type StationFacilities } from "./station_facilities";
+import { stationFacilitiesAsset, unpackedFacilities, type StationFacilitiesFile } from "./station_facilities";
 
 // Fetched at the first station sheet.
-export const loadStationFacilities = jsonAssetLoader<StationFacilities>(stationFacilitiesAsset);
+export const loadStationFacilities = jsonAssetLoader(stationFacilitiesAsset, (json) => unpackedFacilities(json as StationFacilitiesFile));

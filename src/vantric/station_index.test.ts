@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { findStation, searchKey, stationParam, stationParams, type StationEntry, type StationIndex } from "./station_index";
+import { findStation, packedStationIndex, readStationIndex, searchKey, stationParam, stationParams, type StationEntry } from "./station_index";
 
 const entry = (en: string, zh: string, map: string, code?: string): StationEntry => ({
   name: { en, zh, zhHans: zh },
@@ -15,6 +15,19 @@ const admiraltyMtr = entry("Admiralty", "金鐘", "MTRSystemMap", "ADM");
 const admiraltyTram = entry("Admiralty", "金鐘", "TramwaysEastboundMap");
 const taiKoo = entry("Tai Koo", "太古", "TramwaysEastboundMap");
 const index = { lines: [], stopWords: {}, stations: [admiraltyMtr, admiraltyTram, taiKoo] };
+
+describe("the index as the asset holds it", () => {
+  const island = { name: { en: "Island line", zh: "港島綫" }, color: "#007DC5" };
+  const tsuenWan = { name: { en: "Tsuen Wan line", zh: "荃灣綫" }, color: "#E2231A" };
+  const onLines = { ...index, stations: [{ ...admiraltyMtr, lines: [island, tsuenWan] }, { ...taiKoo, lines: [island] }, admiraltyTram] };
+
+  it("writes each station's line once, and reads the index back as it was", () => {
+    const file = packedStationIndex(onLines);
+    expect(file.stationLines).toEqual([island, tsuenWan]);
+    expect(file.stations.map((station) => station.lines)).toEqual([[0, 1], [0], []]);
+    expect(readStationIndex(JSON.stringify(file))).toEqual(onLines);
+  });
+});
 
 describe("searchKey", () => {
   it.each([
@@ -43,7 +56,7 @@ describe("findStation", () => {
   });
 
   it("finds each station of the real index again, on its own page, by the query made from it", () => {
-    const real = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+    const real = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
     for (const station of real.stations) {
       const { station: param, page } = stationParams(station);
       const found = findStation(real, station.map, param, page);

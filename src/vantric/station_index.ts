@@ -45,6 +45,33 @@ export interface StationIndex {
   lines: LineEntry[];
 }
 
+// As the asset holds it: the few dozen lines the stations are on are written once, in
+// `stationLines`, and each station gives its lines as numbers there.
+export interface StationIndexFile extends Omit<StationIndex, "stations"> {
+  stationLines: StationLine[];
+  stations: (Omit<StationEntry, "lines"> & { lines: number[] })[];
+}
+
+export function packedStationIndex(index: StationIndex): StationIndexFile {
+  const stationLines: StationLine[] = [];
+  const numbered = (line: StationLine) => {
+    const at = stationLines.findIndex((known) => known.color === line.color && known.name.en === line.name.en && known.name.zh === line.name.zh);
+    return at >= 0 ? at : stationLines.push(line) - 1;
+  };
+  const stations = index.stations.map((station) => ({ ...station, lines: station.lines.map(numbered) }));
+  return { stationLines, stations, stopWords: index.stopWords, lines: index.lines };
+}
+
+export function unpackedStationIndex(file: StationIndexFile): StationIndex {
+  const stations = file.stations.map((station) => ({ ...station, lines: station.lines.map((n) => file.stationLines[n]) }));
+  return { stations, stopWords: file.stopWords, lines: file.lines };
+}
+
+// The index from the asset's text.
+export function readStationIndex(text: string): StationIndex {
+  return unpackedStationIndex(JSON.parse(text) as StationIndexFile);
+}
+
 // What a query and a name are compared by: no case, accents, spaces or punctuation.
 export function searchKey(text: string): string {
   return text

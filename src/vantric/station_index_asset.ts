@@ -1,4 +1,4 @@
 import { jsonAssetLoader } from "./json_asset";
-import { stationIndexAsset, type StationIndex } from "./station_index";
+import { stationIndexAsset, unpackedStationIndex, type StationIndexFile } from "./station_index";
 
-export const loadStationIndex = jsonAssetLoader<StationIndex>(stationIndexAsset);
+export const loadStationIndex = jsonAssetLoader(stationIndexAsset, (json) => unpackedStationIndex(json as StationIndexFile));

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { searchKey, type StationEntry, type StationIndex } from "./station_index";
+import { searchKey, readStationIndex, type StationEntry } from "./station_index";
 import { StationSearch, type SearchResult } from "./station_search";
 
-const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as StationIndex;
+const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
 const search = new StationSearch(index);
 const row = ({ kind, entry }: SearchResult) => `${kind === "line" ? "line " : ""}${entry.name.en} · ${entry.map}`;
 const rows = (query: string) => search.findAll(query).map(row);
