@@ -367,6 +367,36 @@ test("the map pages, their viewer and Swiper come in a script of their own, fetc
   await expect(page.getByRole("img", { name: "MTR System Map, page 1 of 2" })).toBeVisible();
 });
 
+// The map pages' script refused while `blocked()` holds; answers how many of the page's fetches of it
+// have failed so far (Vite reports each as a "vite:preloadError" event).
+async function blockMapPages(page: Page, blocked: () => boolean): Promise<() => Promise<number>> {
+  await page.route(/\/map_pages-[^/]+\.js$/, (route) => (blocked() ? route.abort("internetdisconnected") : route.fallback()));
+  await page.addInitScript(() => {
+    const counted = window as unknown as { mapPagesFailures: number };
+    counted.mapPagesFailures = 0;
+    window.addEventListener("vite:preloadError", () => (counted.mapPagesFailures += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { mapPagesFailures: number }).mapPagesFailures);
+}
+
+test("a map pages script that did not come at idle is fetched again at the tap", async ({ page }) => {
+  let blocked = true;
+  const failures = await blockMapPages(page, () => blocked);
+  await page.goto("/homePage");
+  await expect.poll(failures).toBeGreaterThan(0);
+  blocked = false;
+  await card(page, "MTR System Map").tap();
+  await expect(page.getByRole("img", { name: "MTR System Map, page 1 of 2" })).toBeVisible();
+});
+
+test("a map pages script that cannot come shows the error page, not a blank page", async ({ page }) => {
+  const failures = await blockMapPages(page, () => true);
+  await page.goto("/homePage");
+  await expect.poll(failures).toBeGreaterThan(0);
+  await card(page, "MTR System Map").tap();
+  await expect(page.getByRole("alert").getByText("This page could not be shown.")).toBeVisible();
+});
+
 // Each card picture whole (its own proportions, inside the card's rounded corners), each title on
 // the card in full, at the two common phone widths, in every language and in the dark theme.
 test.describe("the cards at phone widths", () => {

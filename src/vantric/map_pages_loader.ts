@@ -6,7 +6,7 @@ export function setMapPagesLoader(loader: () => Promise<unknown>): void {
   loadMapPages = loader;
 }
 
-// A fetch that fails here is tried again, and reported, when a map page is drawn.
+// A fetch that failed is tried again here; a map page drawn while it has failed shows the error page.
 export function preloadMapPages(): void {
   loadMapPages().catch(() => undefined);
 }

@@ -24,22 +24,34 @@ const FerryTimetableWidget = lazy(async () => ({ default: (await import("../../f
 // and the map.
 type MapPages = typeof import("./map_pages");
 let mapPages: Promise<MapPages> | null = null;
+let mapPagesFailed = false;
 let loadedMapPages: MapPages | null = null;
-function loadMapPages(): Promise<MapPages> {
+
+// A render keeps the promise it was given, failed or not, so that a chunk that did not come shows
+// the error page instead of a fresh fetch at every render.
+function mapPagesPromise(): Promise<MapPages> {
   mapPages ??= import("./map_pages").then(
     (pages) => (loadedMapPages = pages),
     (error: unknown) => {
-      // The next page drawn tries again.
-      mapPages = null;
+      mapPagesFailed = true;
       throw error;
     },
   );
   return mapPages;
 }
+
+// A tap on a map, or the home page at idle, tries again after a fetch that failed.
+function loadMapPages(): Promise<MapPages> {
+  if (mapPagesFailed) {
+    mapPagesFailed = false;
+    mapPages = null;
+  }
+  return mapPagesPromise();
+}
 type MapPageName = keyof MapPages;
 
 function MapPageWidget({ name, params }: { name: MapPageName; params: MapPageParams }): ReactNode {
-  const Widget = (loadedMapPages ?? use(loadMapPages()))[name];
+  const Widget = (loadedMapPages ?? use(mapPagesPromise()))[name];
   return <Widget {...params} />;
 }
 
