@@ -1,12 +1,11 @@
-// The journey planner's figures: how long a query takes to put its first journey and all its
-// journeys on screen (from the second station chosen to the journeys committed, as the planner page
-// measures it), the size of the network the page loads, and how long a tap on the map takes to find
-// its station.
+// The journey planner's figures: how long a query takes to put its journeys on screen (from the
+// second station chosen to the journeys committed, as the planner page measures it), the size of
+// the network the page loads, and how long a tap on the map takes to find its station.
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { PLANNER_ALL_RESULTS_MEASURE, PLANNER_RESULTS_MEASURE } from "../src/planner/planner_marks";
+import { PLANNER_RESULTS_MEASURE } from "../src/planner/planner_marks";
 import { STATION_HIT_MEASURE } from "../src/vantric/station_hit";
 import { stationIndexAsset, readStationIndex } from "../src/vantric/station_index";
 import { plannerNetworkAsset } from "../src/planner/planner_network";
@@ -22,10 +21,8 @@ const queries = [
   { from: "TUC", to: "Admiralty" },
 ];
 
-async function queryTimes(page: Page, origin: string): Promise<{ first: number[]; all: number[] }> {
-  const first: number[] = [];
-  const all: number[] = [];
-  const duration = (name: string) => page.evaluate((measure) => performance.getEntriesByName(measure)[0].duration, name);
+async function queryTimes(page: Page, origin: string): Promise<number[]> {
+  const times: number[] = [];
   for (const { from, to } of queries) {
     await page.goto(`${origin}/journeyPlanner?from=${encodeURIComponent(from)}`);
     const field = page.getByRole("searchbox", { name: "To" });
@@ -35,11 +32,10 @@ async function queryTimes(page: Page, origin: string): Promise<{ first: number[]
     const suggestion = page.getByRole("button", { name: new RegExp(`^${to}`) }).first();
     await suggestion.waitFor();
     await suggestion.click();
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PLANNER_ALL_RESULTS_MEASURE);
-    first.push(await duration(PLANNER_RESULTS_MEASURE));
-    all.push(await duration(PLANNER_ALL_RESULTS_MEASURE));
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PLANNER_RESULTS_MEASURE);
+    times.push(await page.evaluate((name) => performance.getEntriesByName(name)[0].duration, PLANNER_RESULTS_MEASURE));
   }
-  return { first, all };
+  return times;
 }
 
 // Taps on the MTR map's first page: on stations across it, and on no station.
@@ -72,21 +68,17 @@ async function hitTimes(page: Page, origin: string, appOutDir: string): Promise<
 
 export function plannerFigure(): Figure {
   const queryRow = (which: string) => row(`journey planner: ${which}, ms`, 1, below(16, "ms"));
-  const typical = queryRow("median query → first journey on screen");
-  const slowest = queryRow("slowest query → first journey on screen");
-  const typicalAll = queryRow("median query → all journeys on screen");
-  const slowestAll = queryRow("slowest query → all journeys on screen");
+  const typical = queryRow("median query → journeys on screen");
+  const slowest = queryRow("slowest query → journeys on screen");
   const network = row("planner network, gzip KB", 1, below(60, "KB"));
   const hit = row("map tap → station found (hit test), slowest, ms", 2, below(16, "ms"));
   return {
     name: "planner",
-    rows: [typical, slowest, typicalAll, slowestAll, network, hit],
+    rows: [typical, slowest, network, hit],
     async measureRun({ browser, appOrigin, appOutDir }) {
-      const { first, all } = await withPhonePage(browser, {}, (page) => queryTimes(page, appOrigin));
-      typical.samples.push(median(first));
-      slowest.samples.push(Math.max(...first));
-      typicalAll.samples.push(median(all));
-      slowestAll.samples.push(Math.max(...all));
+      const times = await withPhonePage(browser, {}, (page) => queryTimes(page, appOrigin));
+      typical.samples.push(median(times));
+      slowest.samples.push(Math.max(...times));
       network.samples.push(gzipSync(readFileSync(join(appOutDir, plannerNetworkAsset))).length / 1024);
       const hits = await withPhonePage(browser, { adsSettings: adsWithoutInterstitial }, (page) => hitTimes(page, appOrigin, appOutDir));
       hit.samples.push(Math.max(...hits));

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { use, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "../vantric/internationalization/internationalization";
 import { journeyPlannerTextKeys as keys } from "../vantric/internationalization/translation_table";
@@ -19,7 +19,7 @@ import { journeyParam } from "../vantric/journey_on_map";
 import { rememberJourney, recentJourneys, storedFareType, type RecentJourney } from "./journey_preferences";
 import { JourneyResults } from "./journey_results";
 import { warmUpPlanner } from "./journey_warm_up";
-import { PLANNER_ALL_RESULTS_MEASURE, PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
+import { PLANNER_QUERY_MARK, PLANNER_RESULTS_MEASURE } from "./planner_marks";
 import type { FareType, PlannerNetwork } from "./planner_network";
 import { loadPlannerNetwork } from "./planner_network_asset";
 import { choiceNamed, choiceOfEntry, localName, plannedEntries, type StationChoice } from "./station_choice";
@@ -75,22 +75,11 @@ function endsOfLink(network: PlannerNetwork, query: Record<string, string>, kept
   return ends;
 }
 
-function bestOf(planner: JourneyPlanner, ends: Ends): Journey[] | null {
+// Every journey of the query in one render: planning them all takes a small part of a frame, and
+// the cards drawn at once reach the screen well before a first card and the others after it.
+function journeysOf(planner: JourneyPlanner, ends: Ends): Journey[] | null {
   if (ends.from === null || ends.to === null) return null;
-  return planner.best(ends.from.stations, ends.to.stations);
-}
-
-// The best journeys and another way, once the best are on screen: the rider sees the first journey
-// within a frame, and the alternative's searches and cards follow in the background.
-function useJourneys(loaded: Loaded | null, ends: Ends): { best: Journey[] | null; all: Journey[] | null } {
-  const best = useMemo(() => (loaded === null ? null : bestOf(loaded.planner, ends)), [loaded, ends]);
-  const deferredEnds = useDeferredValue(ends);
-  const all = useMemo(() => {
-    if (deferredEnds !== ends || loaded === null || best === null || ends.from === null || ends.to === null) return null;
-    const alternative = loaded.planner.alternativeTo(ends.from.stations, ends.to.stations, best);
-    return alternative === null ? best : [...best, alternative];
-  }, [loaded, ends, deferredEnds, best]);
-  return { best, all };
+  return planner.plan(ends.from.stations, ends.to.stations);
 }
 
 function sameStation(ends: Ends): boolean {
@@ -126,21 +115,17 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
     setEnds(endsOfLink(loaded.network, routeState.queryParameters, ends));
   }
 
-  const { best, all } = useJourneys(loaded, ends);
-  const journeys = useMemo(() => all ?? best?.slice(0, 1) ?? null, [all, best]);
+  const journeys = useMemo(() => (loaded === null ? null : journeysOf(loaded.planner, ends)), [loaded, ends]);
 
   useLayoutEffect(() => {
-    if (best === null || performance.getEntriesByName(PLANNER_QUERY_MARK, "mark").length === 0) return;
-    if (performance.getEntriesByName(PLANNER_RESULTS_MEASURE, "measure").length === 0) performance.measure(PLANNER_RESULTS_MEASURE, PLANNER_QUERY_MARK);
-    if (all !== null) {
-      performance.measure(PLANNER_ALL_RESULTS_MEASURE, PLANNER_QUERY_MARK);
-      performance.clearMarks(PLANNER_QUERY_MARK);
-    }
-  }, [best, all]);
+    if (journeys === null || performance.getEntriesByName(PLANNER_QUERY_MARK, "mark").length === 0) return;
+    performance.measure(PLANNER_RESULTS_MEASURE, PLANNER_QUERY_MARK);
+    performance.clearMarks(PLANNER_QUERY_MARK);
+  }, [journeys]);
 
   // A journey planned is offered again while the fields are empty.
   useEffect(() => {
-    if (ends.from === null || ends.to === null || best === null || best.length === 0) return;
+    if (ends.from === null || ends.to === null || journeys === null || journeys.length === 0) return;
     let shown = true;
     void rememberJourney({ from: ends.from.param, to: ends.to.param }).then((list) => {
       if (shown) setRecent(list);
@@ -148,7 +133,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
     return () => {
       shown = false;
     };
-  }, [ends, best]);
+  }, [ends, journeys]);
 
   // Stable, so that a field is drawn again only when its own station changes.
   const endsNow = useRef(ends);
@@ -160,7 +145,6 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
       const choice = loaded === null ? null : choiceOfEntry(loaded.network, entry);
       if (choice !== null && endsNow.current[end === "from" ? "to" : "from"] !== null) {
         performance.clearMeasures(PLANNER_RESULTS_MEASURE);
-        performance.clearMeasures(PLANNER_ALL_RESULTS_MEASURE);
         performance.mark(PLANNER_QUERY_MARK);
       }
       setEnds((now) => ({ ...now, [end]: choice, unknown: [] }));

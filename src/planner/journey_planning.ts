@@ -113,7 +113,7 @@ export class JourneyPlanner {
   }
 
   // The fewest changes, then the fewest stops where that is another journey: one search.
-  best(from: readonly number[], to: readonly number[]): Journey[] {
+  private best(from: readonly number[], to: readonly number[]): Journey[] {
     if (from.some((station) => to.includes(station))) return [];
     const rounds = this.search(from, to, raceDaysAt(this.network, from, to), new Set());
     const fewestChanges = this.fewestChanges(rounds, to);
@@ -123,7 +123,7 @@ export class JourneyPlanner {
   }
 
   // A genuinely different journey beside the best ones: a search for each of their legs' lines left out.
-  alternativeTo(from: readonly number[], to: readonly number[], best: Journey[]): Journey | null {
+  private alternativeTo(from: readonly number[], to: readonly number[], best: Journey[]): Journey | null {
     if (best.length === 0) return null;
     const alternative = this.alternative(from, to, raceDaysAt(this.network, from, to), best);
     return alternative === null ? null : { ...alternative, ranking: "alternative" };
