@@ -12,7 +12,7 @@ export function chooseNightColours(on: boolean): void {
   chosen = on;
 }
 
-// The document a map is shown from: its night PDF, drawn in the night palette, in night colours.
+// The document a map is shown from: in night colours its night document, the day PDF in the night palette.
 export function mapDocument(row: Pick<MapManifestRow, "pdf" | "nightPdf">, dark: boolean): string {
   return dark && chosen ? row.nightPdf : row.pdf;
 }
