@@ -83,6 +83,56 @@ interface Drawn {
   width: number;
 }
 
+// A page's draw begun before its view is made, for a frame of the given width; the view takes it
+// over if its frame is that wide, and otherwise cancels it and draws anew.
+export interface EarlyDraw extends Drawn {
+  canvas: HTMLCanvasElement;
+  task: PdfRenderTask;
+  taken: boolean;
+}
+
+function pageScale(page: PdfPage, frameWidth: number, zoom: number): number {
+  return rasterScale(page.width, page.height, (frameWidth / page.width) * window.devicePixelRatio * zoom);
+}
+
+function pageCanvas(page: PdfPage, scale: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  Object.assign(canvas, canvasSize(page.width, page.height, scale));
+  canvas.setAttribute("role", "img");
+  canvas.style.cssText = "display:block;width:100%;height:100%";
+  return canvas;
+}
+
+// Starts drawing page 1 at its fitted size in a box of this size, as the page's view will lay it out.
+export function startEarlyDraw(page: PdfPage, box: { width: number; height: number }): EarlyDraw {
+  const width = Math.round(Math.min(box.width, (box.height * page.width) / page.height));
+  const scale = pageScale(page, width, 1);
+  const canvas = pageCanvas(page, scale);
+  const task = page.render(canvas, scale);
+  // The view that takes it over hears of a failure; one it drops was cancelled.
+  task.promise.catch(() => {});
+  return { canvas, task, scale, width, taken: false };
+}
+
+// Cancels an early draw no view has taken.
+export function dropEarlyDraw(draw: EarlyDraw): void {
+  if (draw.taken) return;
+  draw.taken = true;
+  draw.task.cancel();
+  releaseCanvas(draw.canvas);
+}
+
+// The early draw for the first draw of a frame this wide, at this scale; one of another size is dropped.
+function takeEarlyDraw(draw: EarlyDraw, width: number, scale: number): EarlyDraw | null {
+  if (draw.taken) return null;
+  if (draw.width !== width || draw.scale !== scale) {
+    dropEarlyDraw(draw);
+    return null;
+  }
+  draw.taken = true;
+  return draw;
+}
+
 // A draw in flight. The page's first draw runs to its end through a resize (such as the banner
 // arriving under the map), so that the page shows the sooner; once it is shown the page is drawn
 // again at its new width. A later draw gives way to the next change.
@@ -113,6 +163,8 @@ export interface PdfPageViewProps {
   index: number;
   // The page, if the viewer has it already.
   initialPage?: PdfPage | null;
+  // Its draw, if the viewer has begun it already.
+  earlyDraw?: EarlyDraw | null;
   // The accessible name of the page's picture.
   name: string;
   // A neighbour not drawn before the current page is.
@@ -142,7 +194,7 @@ function smallestName(runs: TextRun[], names: ReadonlySet<string>): number {
   return sizes.length === 0 ? 0 : Math.min(...sizes);
 }
 
-export function PdfPageView({ pdfDocument, index, initialPage = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, picture, guide, onFrame }: PdfPageViewProps) {
+export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw = null, name, waiting, zoom, night, ring, overlay, names, onNameSize, onSettled, picture, guide, onFrame }: PdfPageViewProps) {
   const [rendering, setRendering] = useState<PageRendering>(initialPage === null ? { status: "loading" } : { status: "drawing", page: initialPage });
   const [texts, setTexts] = useState<TextRun[]>([]);
   // Follows a resize or a rotation, so that the page is drawn again at its new width.
@@ -252,15 +304,13 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
     }
     if (waiting || page === null || frame === null) return;
     const width = frameWidth > 0 ? frameWidth : frame.clientWidth;
-    const scale = rasterScale(page.width, page.height, (width / page.width) * window.devicePixelRatio * zoom);
+    const scale = pageScale(page, width, zoom);
     const previous = drawn.current;
     if (previous !== null && previous.width === width && scale <= previous.scale) return;
-    const canvas = document.createElement("canvas");
-    Object.assign(canvas, canvasSize(page.width, page.height, scale));
-    canvas.setAttribute("role", "img");
+    const early = earlyDraw !== null && previous === null && page === initialPage ? takeEarlyDraw(earlyDraw, width, scale) : null;
+    const canvas = early?.canvas ?? pageCanvas(page, scale);
     canvas.setAttribute("aria-label", nameRef.current);
-    canvas.style.cssText = "display:block;width:100%;height:100%";
-    const draw: Drawing = { task: page.render(canvas, scale), first: previous === null };
+    const draw: Drawing = { task: early?.task ?? page.render(canvas, scale), first: previous === null };
     drawing.current = draw;
     draw.task.promise.then(
       () => {
@@ -285,7 +335,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, name, wait
         setRendering((now) => (now.status === "shown" ? now : { status: "failed", page }));
       },
     );
-  }, [page, waiting, zoom, frameWidth, pageNumber, settled]);
+  }, [page, waiting, zoom, frameWidth, pageNumber, settled, earlyDraw, initialPage]);
 
   return (
     <>

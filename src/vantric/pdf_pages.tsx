@@ -10,7 +10,7 @@ import { controlTextKeys } from "./internationalization/translation_table";
 import type { PdfDocument, PdfPage } from "./pdf_engine";
 import { viewerCommand } from "./pdf_keyboard";
 import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
-import { PdfPageView, type PageRing, type PageSize } from "./pdf_page_view";
+import { PdfPageView, type EarlyDraw, type PageRing, type PageSize } from "./pdf_page_view";
 import { PageViewController, type PageBox, type PagePart, type PageTap } from "./pdf_view_controller";
 import { usePageGestures } from "./use_page_gestures";
 import type { RememberedView } from "./map_view_memory";
@@ -53,8 +53,9 @@ interface SlideWindow {
 
 export interface PdfPagesProps {
   pdfDocument: PdfDocument;
-  // Page 1, if the viewer has it already.
+  // Page 1, if the viewer has it already, and its draw, if begun.
   firstPage?: PdfPage | null;
+  firstDraw?: EarlyDraw | null;
   horizontal: boolean;
   title: string;
   night: boolean;
@@ -80,7 +81,7 @@ export interface PdfPagesProps {
   onPageDrawn?: () => void;
 }
 
-export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage, onZoomedChange, onPageDrawn }: PdfPagesProps) {
+export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, horizontal, title, night, target, onTapPage, overlay, handle, names = null, initialView = null, onViewRest, pictureOf, describePage, onZoomedChange, onPageDrawn }: PdfPagesProps) {
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const pageCount = pdfDocument.numPages;
   const [controller] = useState(() => new PageViewController(pageCount));
@@ -278,6 +279,7 @@ export function PdfPages({ pdfDocument, firstPage = null, horizontal, title, nig
                     pdfDocument={pdfDocument}
                     index={index}
                     initialPage={index === 0 ? firstPage : null}
+                    earlyDraw={index === 0 ? firstDraw : null}
                     name={texts.getTextWith(controlTextKeys.mapPageOfCount, { map: title, page: index + 1, count: pageCount })}
                     waiting={index !== currentPage && !settledPages.has(currentPage)}
                     zoom={index === currentPage ? drawnZoom : 1}

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
-import { use, useCallback, useEffect, useState, type ReactNode, type Ref } from "react";
+import { use, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject, type Ref } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
@@ -8,7 +8,7 @@ import { PagePicture, usePagePicture } from "./page_picture";
 import { pagePicturePath } from "./page_pictures";
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
-import { Centred, type PageSize } from "./pdf_page_view";
+import { Centred, dropEarlyDraw, startEarlyDraw, type EarlyDraw, type PageSize } from "./pdf_page_view";
 import type { PageTap } from "./pdf_view_controller";
 
 export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
@@ -92,14 +92,16 @@ export function VantricPdfViewer({
   // Made once: rebuilding the viewer with another source keeps the first documents.
   const [controllers] = useState(() => initializeControllers(assetPath, fileBytes ?? new Uint8Array(), nightAssetPath));
   const night = nightColours && controllers?.night != null;
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <Box sx={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
+    <Box ref={box} sx={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
       {controllers === null ? (
         <Box />
       ) : (
         <PdfPagedView
           key={night ? "night" : "day"}
           controller={night ? controllers.night! : controllers.day}
+          box={box}
           horizontal={horizontalScroll}
           title={title}
           night={night}
@@ -115,7 +117,7 @@ export function VantricPdfViewer({
 
 type DocumentState =
   | { status: "opening" }
-  | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage; initialView: RememberedView | null }
+  | { status: "shown"; pdfDocument: PdfDocument; firstPage: PdfPage; firstDraw: EarlyDraw | null; initialView: RememberedView | null }
   | { status: "failed" };
 
 // A page this much longer one way than the other fits a phone as a line too thin to see: no map.
@@ -129,6 +131,8 @@ function showable(page: PdfPage): boolean {
 
 interface PdfPagedViewProps {
   controller: PdfDocumentController;
+  // The viewer's box, which its pages fill.
+  box: RefObject<HTMLDivElement | null>;
   horizontal: boolean;
   title: string;
   night: boolean;
@@ -138,7 +142,7 @@ interface PdfPagedViewProps {
   options: PagesOptions;
 }
 
-function PdfPagedView({ controller, horizontal, title, night, target, viewKey, restoreView, options }: PdfPagedViewProps) {
+function PdfPagedView({ controller, box, horizontal, title, night, target, viewKey, restoreView, options }: PdfPagedViewProps) {
   const [state, setState] = useState<DocumentState>({ status: "opening" });
   // Where the first view comes from, fixed when the viewer is made, as its document is.
   const [restoreFrom] = useState(viewKey !== undefined && restoreView ? viewKey : null);
@@ -148,6 +152,7 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
   useEffect(() => {
     let live = true;
     let task: PdfLoadingTask | null = null;
+    let firstDraw: EarlyDraw | null = null;
     const open = async () => {
       let engine = loadedPdfEngine();
       if (engine === null) {
@@ -170,7 +175,16 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
         // Page 1 is shown first: with it in hand, the pages are laid out and page 1 drawn in one go.
         const firstPage = pdfDocument.numPages === 0 ? null : await pdfDocument.getPage(1);
         const initialView = await remembered;
-        if (live) setState(firstPage !== null && showable(firstPage) ? { status: "shown", pdfDocument, firstPage, initialView } : { status: "failed" });
+        if (!live) return;
+        if (firstPage === null || !showable(firstPage)) {
+          setState({ status: "failed" });
+          return;
+        }
+        // Page 1 starts drawing now, so that pdf.js works on it while the pages are laid out.
+        const element = box.current;
+        const fitted = initialView === null || initialView.page === 0;
+        firstDraw = element !== null && fitted ? startEarlyDraw(firstPage, { width: element.clientWidth, height: element.clientHeight }) : null;
+        setState({ status: "shown", pdfDocument, firstPage, firstDraw, initialView });
       } catch {
         // A missing, damaged or locked document: the rider is told so, the log is not.
         if (live) setState({ status: "failed" });
@@ -179,9 +193,10 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
     void open();
     return () => {
       live = false;
+      if (firstDraw !== null) dropEarlyDraw(firstDraw);
       void task?.destroy();
     };
-  }, [controller, attempt, restoreFrom]);
+  }, [controller, attempt, restoreFrom, box]);
 
   const onViewRest = useCallback((view: RememberedView) => {
     if (viewKey !== undefined) rememberView(viewKey, view);
@@ -208,6 +223,7 @@ function PdfPagedView({ controller, horizontal, title, night, target, viewKey, r
         <PdfPages
           pdfDocument={state.pdfDocument}
           firstPage={state.firstPage}
+          firstDraw={state.firstDraw}
           initialView={state.initialView}
           onViewRest={onViewRest}
           horizontal={horizontal}

@@ -12,6 +12,8 @@ import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { preloadMapPages } from "../../vantric/map_pages_loader";
 import { preloadPdfEngine } from "../../vantric/pdf_engine";
+import { preloadFirstPagePictures } from "../../vantric/page_picture_preload";
+import { mapDocument } from "../../vantric/night_colours";
 import { UnderSplashContext } from "../../vantric/under_splash";
 import { VxLocalizations, VxLocalizationsContext } from "../../vantric/internationalization/internationalization";
 import { controlTextKeys } from "../../vantric/internationalization/translation_table";
@@ -25,7 +27,7 @@ import { usePageModel } from "../../vantric/vantric_model";
 import { VantricPageFrame, useFittedText, type VantricPageFrameHandle } from "../../vantric/vantric_page_frame";
 import { VantricAppBarLink } from "../../vantric/vantric_app_bar_link";
 import { ListDivideExt, launchURL } from "../../vantric/vantric_util";
-import { TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
+import { DarkModeTheme, TextStyleHelper, VantricTheme, cssColor, textStyleCss, transparent, white } from "../../vantric/vantric_theme";
 import { HomePageModel, type AdResultField } from "./home_page_model";
 
 interface MapCard {
@@ -167,16 +169,18 @@ export function HomePageWidget(): ReactNode {
   const underSplash = use(UnderSplashContext);
   const privacyOptionsRequired = usePrivacyOptionsRequired();
 
-  // Once the page is seen, pdf.js, its worker and the map pages' code load while nothing else
-  // runs, so that the first map opened does not wait for them.
+  // Once the page is seen, pdf.js, its worker, the map pages' code and the pictures of the maps'
+  // first pages load while nothing else runs, so that the first map opened does not wait for them.
+  const dark = theme instanceof DarkModeTheme;
   useEffect(() => {
     if (underSplash) return;
     const idle = requestIdleCallback(() => {
       preloadPdfEngine();
       preloadMapPages();
+      preloadFirstPagePictures(mapManifest.map((row) => mapDocument(row, dark)));
     });
     return () => cancelIdleCallback(idle);
-  }, [underSplash]);
+  }, [underSplash, dark]);
 
   // The covered home page is not rendered again once its map is pushed: nothing on it changes.
   const openMap = (card: MapCard) => openMapRoad({ routeName: card.routeName, onAdResult: (result) => model.setAdResult(card.resultField, result) });
