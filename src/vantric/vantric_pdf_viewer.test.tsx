@@ -230,6 +230,37 @@ describe("VantricPdfViewer", () => {
   });
 });
 
+describe("page 1's first draw", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The viewer's box is 400 × 800 px; page 1 (600 × 400 pt) fits it 400 px wide, and its frame
+  // is laid out `frameWidth` px wide.
+  test.each([
+    ["is the one shown when the frame is as wide as foreseen", 400, [false]],
+    ["gives way to a draw at the frame's width when the frame is not", 300, [true, false]],
+  ])("begun before the pages are laid out, %s", async (_case, frameWidth, cancelled) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.closest(".swiper") === null ? 400 : frameWidth;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    const draws: { canvas: HTMLCanvasElement; pagesLaidOut: boolean; cancelled: boolean }[] = [];
+    const first: PdfPage = {
+      ...page(),
+      render: (canvas) => {
+        const draw = { canvas, pagesLaidOut: screen.queryByRole("region", { name: "Map" }) !== null, cancelled: false };
+        draws.push(draw);
+        return { promise: new Promise((resolve) => setTimeout(resolve)), cancel: () => (draw.cancelled = true) };
+      },
+    };
+    installEngine(async () => ({ pages: [first] }));
+    render(<VantricPdfViewer {...viewerProps} />);
+    const shown = await screen.findByRole("img", { name: ", page 1 of 1" });
+    expect(draws.map((draw) => draw.cancelled)).toEqual(cancelled);
+    expect(draws[0].pagesLaidOut).toBe(false);
+    expect(shown).toBe(draws.at(-1)!.canvas);
+  });
+});
+
 describe("a failed load of the PDF engine", () => {
   afterEach(() => vi.restoreAllMocks());
 
