@@ -177,9 +177,20 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
     event.preventDefault();
   };
 
+  // Swiper is made the frame after the first page is shown, so that setting it up does not hold
+  // up that page's draw; a view to restore on another page needs it at once.
+  const [pagingReady, setPagingReady] = useState(initialView !== null && Math.min(initialView.page, pageCount - 1) > 0);
+  const anySettled = settledPages.size > 0;
+  useEffect(() => {
+    if (pagingReady || !anySettled) return;
+    const frame = requestAnimationFrame(() => setPagingReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [pagingReady, anySettled]);
+
   // Swiper's core with its virtual slides rendered here: only the slides near the current page are
   // ever made, and nothing of the document's length but its count goes to Swiper.
   useEffect(() => {
+    if (!pagingReady) return;
     const instance = new Swiper(swiperElement.current!, {
       modules: [Virtual, Mousewheel],
       direction: horizontal ? "horizontal" : "vertical",
@@ -198,7 +209,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
       controller.attachSwiper(null);
       instance.destroy(true, false);
     };
-  }, [horizontal, pageCount, controller]);
+  }, [horizontal, pageCount, controller, pagingReady]);
 
   // Swiper measures the slides once they are on the page.
   useLayoutEffect(() => {

@@ -56,6 +56,8 @@ const ZOOM_ANIMATION = "transform 300ms ease-out";
 // pages and reports here; the frames' transforms are written from here alone.
 export class PageViewController {
   private swiper: SwiperInstance | null = null;
+  // A page turned to before Swiper is attached, which it turns to as it is.
+  private pageBeforeSwiper: number | null = null;
   private area: HTMLElement | null = null;
   private readonly frames = new Map<number, Frame>();
   // The size of each page's smallest name, in points, once its words are read.
@@ -99,6 +101,9 @@ export class PageViewController {
 
   attachSwiper(instance: SwiperInstance | null): void {
     this.swiper = instance;
+    const page = this.pageBeforeSwiper;
+    this.pageBeforeSwiper = null;
+    if (instance !== null && page !== null) instance.slideTo(page, 0);
   }
 
   readonly setArea = (element: HTMLElement | null): void => {
@@ -199,7 +204,9 @@ export class PageViewController {
 
   turnTo(index: number, animate = true): void {
     this.show(() => FITTED_VIEW, animate);
-    this.swiper?.slideTo(Math.min(Math.max(index, 0), this.pageCount - 1), animate ? undefined : 0);
+    const page = Math.min(Math.max(index, 0), this.pageCount - 1);
+    if (this.swiper === null) this.pageBeforeSwiper = page;
+    else this.swiper.slideTo(page, animate ? undefined : 0);
   }
 
   setPinching(pinching: boolean): void {
