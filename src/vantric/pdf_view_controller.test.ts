@@ -76,3 +76,15 @@ describe("a fitted part of a page", () => {
     close();
   });
 });
+
+test.each([
+  ["turns to the last page asked for before Swiper is attached, at once, as it attaches", [2, 1], [[1, 0]]],
+  ["stays on the first page when none was asked for", [], []],
+])("the controller %s", (_case, asked, slides) => {
+  const controller = new PageViewController(3);
+  asked.forEach((page) => controller.turnTo(page));
+  const slideTo = vi.fn();
+  controller.attachSwiper({ ...swiper, slideTo } as unknown as SwiperInstance);
+  expect(slideTo.mock.calls).toEqual(slides);
+  controller.dispose();
+});
