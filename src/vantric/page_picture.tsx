@@ -1,9 +1,11 @@
 import { useCallback, useState } from "react";
+import { pictureDecoded } from "./page_picture_preload";
 
 // The generator's picture of a page, shown in the page's place until pdf.js has drawn it. `shown`
-// is whether it is there: a picture still loading, or missing, leaves the spinner on.
-export function usePagePicture(): { shown: boolean; pictureRef: (picture: HTMLImageElement | null) => void; onLoad: () => void } {
-  const [shown, setShown] = useState(false);
+// is whether it is there: a picture still loading, or missing, leaves the spinner on. One decoded
+// ahead is there from the first render, which then draws no spinner.
+export function usePagePicture(src: string | null): { shown: boolean; pictureRef: (picture: HTMLImageElement | null) => void; onLoad: () => void } {
+  const [shown, setShown] = useState(() => src !== null && pictureDecoded(src));
   const onLoad = useCallback(() => setShown(true), []);
   // A picture already in the browser's memory is complete as it is made: shown in the same frame.
   const pictureRef = useCallback((picture: HTMLImageElement | null) => {

@@ -208,7 +208,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw 
   const pageNumber = index + 1;
   const page = loadedPage(rendering);
   const settled = settledStatuses.has(rendering.status);
-  const pagePicture = usePagePicture();
+  const pagePicture = usePagePicture(picture);
 
   useEffect(() => {
     nameRef.current = name;

@@ -240,7 +240,7 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
 // Page 1's picture while the document opens, fitted and centred as the page will be; the spinner
 // until the picture is there, or where it is missing.
 function Opening({ picture }: { picture: string | null }) {
-  const pagePicture = usePagePicture();
+  const pagePicture = usePagePicture(picture);
   return (
     <>
       {picture !== null && <PagePicture src={picture} fit="contain" {...pagePicture} />}
