@@ -132,6 +132,39 @@ for (const { map, colorScheme, folder } of cases) {
   });
 }
 
+interface FirstFrame {
+  picture: boolean;
+  seen: boolean;
+  spinner: boolean;
+}
+
+for (const { map, colorScheme } of cases) {
+  test(`${map.title}, ${colorScheme}: once the home page has settled, the first frame after the tap on its card shows page 1's picture`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await holdBack(page, map.assetPath);
+    await page.goto("/homePage");
+    const card = page.getByRole("button", { name: map.title });
+    await card.waitFor();
+    await page.waitForLoadState("networkidle");
+    const first = await card.evaluate(
+      (element: HTMLElement) =>
+        new Promise<FirstFrame>((answer) => {
+          element.click();
+          requestAnimationFrame(() => {
+            const picture = document.querySelector<HTMLImageElement>("img[data-page-picture]");
+            const mapPage = picture?.closest(".router-page");
+            answer({
+              picture: picture !== null && picture.complete && picture.naturalWidth > 0,
+              seen: mapPage != null && Number(getComputedStyle(mapPage).opacity) > 0,
+              spinner: document.querySelector("[role=progressbar]") !== null,
+            });
+          });
+        }),
+    );
+    expect(first).toEqual({ picture: true, seen: true, spinner: false });
+  });
+}
+
 test("without its picture a map shows the spinner until the page is drawn", async ({ page }) => {
   const [map] = maps;
   await page.route("**/assets/page_pictures/**", (route) => route.fulfill({ status: 404, body: "" }));
