@@ -29,7 +29,11 @@ export function useFittedText<E extends HTMLElement>(text: string, largest: numb
     if (heading === null) return;
     const fit = () => {
       heading.style.whiteSpace = "nowrap";
-      let size = largest;
+      heading.style.fontSize = `${largest}px`;
+      // A line widens in step with its font size: one measure gives the size that about fills it,
+      // and each further step lays the page out again.
+      const overflow = heading.scrollWidth / heading.clientWidth;
+      let size = overflow > 1 ? Math.max(smallest, Math.floor(largest / overflow)) : largest;
       heading.style.fontSize = `${size}px`;
       while (size > smallest && heading.scrollWidth > heading.clientWidth) {
         size -= 1;
