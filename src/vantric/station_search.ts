@@ -13,6 +13,8 @@ export type SearchResult = { kind: "station"; entry: StationEntry } | { kind: "l
 // look through a result's string tests all its keys at once, and most results need no other.
 const mark = "\n";
 
+const noKeys: ReadonlySet<string> = new Set();
+
 // Typos are forgiven in names written in letters, from this many letters on.
 const shortestTypoQuery = 4;
 const longWord = 8;
@@ -29,8 +31,10 @@ interface Searchable {
   laterWords: string;
   // The names in letters, and their later words, as typos are looked for in.
   typoKeys: string[];
-  // One row per name, map and page.
-  rowKey: string;
+  // Its place in the index.
+  at: number;
+  // One row per name, map and page: the items of a row share its number.
+  row: number;
 }
 
 interface Query {
@@ -41,6 +45,8 @@ interface Query {
   typos: number;
   // The typo keys near enough to the key, when typos are forgiven.
   nearKeys: ReadonlySet<string>;
+  // By place in the index: 1 for an item with one of those keys.
+  near: Uint8Array;
 }
 
 function words(name: string): string[] {
@@ -53,18 +59,32 @@ function wordTails(name: string): string[] {
   return all.map((_, n) => all.slice(n).join(""));
 }
 
-function searchable(result: SearchResult, code: string | undefined, names: string[], englishNames: string[]): Searchable {
+type Unplaced = Omit<Searchable, "at" | "row">;
+
+function searchable(result: SearchResult, code: string | undefined, names: string[], englishNames: string[]): Unplaced {
   const codeKey = code === undefined ? "" : mark + searchKey(code);
   const tails = englishNames.flatMap(wordTails);
-  const entry = result.entry;
   return {
     result,
     keys: codeKey + names.map((name) => mark + searchKey(name)).join("") + mark,
     namesFrom: codeKey.length,
     laterWords: englishNames.flatMap((name) => wordTails(name).slice(1)).map((tail) => mark + tail).join(""),
     typoKeys: [...new Set(tails)],
-    rowKey: `${result.kind} ${entry.map} ${entry.page} ${searchKey(entry.name.en)}`,
   };
+}
+
+function rowKey({ kind, entry }: SearchResult): string {
+  return `${kind} ${entry.map} ${entry.page} ${searchKey(entry.name.en)}`;
+}
+
+// Numbers the items by place, and their rows in the order they first come.
+function placed(unplaced: Unplaced[]): Searchable[] {
+  const rows = new Map<string, number>();
+  return unplaced.map((item, at) => {
+    const key = rowKey(item.result);
+    if (!rows.has(key)) rows.set(key, rows.size);
+    return { ...item, at, row: rows.get(key)! };
+  });
 }
 
 // Names riders give a station that its label does not spell out: with the map's word for a stop
@@ -75,13 +95,13 @@ function aliases(entry: StationEntry, stopWord: { en: string; zh: string } | und
   return [...english, `${entry.name.en} ${stopWord.en}`, `${entry.name.zh}${stopWord.zh}`];
 }
 
-function searchableStation(entry: StationEntry, index: StationIndex): Searchable {
+function searchableStation(entry: StationEntry, index: StationIndex): Unplaced {
   const alias = aliases(entry, index.stopWords[entry.map]);
   const englishNames = [entry.name.en, ...alias.filter((name) => /\p{Script=Latin}/u.test(name))];
   return searchable({ kind: "station", entry }, entry.code, [entry.name.en, entry.name.zh, entry.name.zhHans, ...alias], englishNames);
 }
 
-function searchableLine(entry: LineEntry): Searchable {
+function searchableLine(entry: LineEntry): Unplaced {
   const operator = entry.operator === undefined ? [] : [entry.operator.en, entry.operator.zh];
   const englishNames = [entry.name.en, ...operator.slice(0, 1)];
   return searchable({ kind: "line", entry }, undefined, [entry.name.en, entry.name.zh, entry.name.zhHans, ...operator], englishNames);
@@ -94,8 +114,7 @@ function rankOf(item: Searchable, query: Query): Rank | null {
     if (item.laterWords.includes(query.start)) return Rank.wordStart;
     if (item.keys.includes(query.key, item.namesFrom)) return Rank.inside;
   }
-  if (query.typos === 0) return null;
-  return item.typoKeys.some((key) => query.nearKeys.has(key)) ? Rank.typo : null;
+  return query.near[item.at] === 1 ? Rank.typo : null;
 }
 
 // One typo in a short word, two in a long one; none in a word too short to tell apart.
@@ -109,14 +128,34 @@ function typosForgiven(key: string): number {
 // code, or by a name riders use beside the label's own.
 export class StationSearch {
   private readonly items: Searchable[];
+  private readonly rowCount: number;
   private readonly typoNames: TypoNames;
+  // The places of the items that have each typo key.
+  private readonly itemsByTypoKey = new Map<string, number[]>();
   // The last query and what it matched: a query typed on from it matches only among those, as a
   // longer key is inside fewer names and is further from each of them.
   private last: { query: Query; matched: Searchable[]; results: SearchResult[] } | null = null;
 
   constructor(index: StationIndex) {
-    this.items = [...index.stations.map((entry) => searchableStation(entry, index)), ...index.lines.map(searchableLine)];
-    this.typoNames = new TypoNames(this.items.flatMap((item) => item.typoKeys));
+    this.items = placed([...index.stations.map((entry) => searchableStation(entry, index)), ...index.lines.map(searchableLine)]);
+    this.rowCount = this.items.reduce((count, item) => Math.max(count, item.row + 1), 0);
+    for (const item of this.items) {
+      for (const key of item.typoKeys) {
+        const places = this.itemsByTypoKey.get(key);
+        if (places === undefined) this.itemsByTypoKey.set(key, [item.at]);
+        else places.push(item.at);
+      }
+    }
+    this.typoNames = new TypoNames(this.itemsByTypoKey.keys());
+  }
+
+  // Which items have one of the typo keys.
+  private itemsWith(typoKeys: ReadonlySet<string>): Uint8Array {
+    const near = new Uint8Array(this.items.length);
+    for (const key of typoKeys) {
+      for (const at of this.itemsByTypoKey.get(key)!) near[at] = 1;
+    }
+    return near;
   }
 
   // Best matches first, in the index's order within a rank (stations before lines); one row per
@@ -127,12 +166,14 @@ export class StationSearch {
     // A space or a stroke more leaves the key, and so the results, as they were.
     if (this.last?.query.key === key) return this.last.results;
     const typos = typosForgiven(key);
-    const nearKeys = typos === 0 ? new Set<string>() : this.typoNames.near(key, typos);
-    const query = { key, start: mark + key, whole: mark + key + mark, typos, nearKeys };
-    const typedOn = this.last !== null && key.startsWith(this.last.query.key) && query.typos === this.last.query.typos;
-    const candidates = typedOn ? this.last!.matched : this.items;
+    const last = this.last !== null && key.startsWith(this.last.query.key) && typos === this.last.query.typos ? this.last : null;
+    // A key typed on is no nearer to a name than the key before: only that one's near keys can be near.
+    const typoNames = last === null ? this.typoNames : new TypoNames(last.query.nearKeys);
+    const nearKeys = typos === 0 ? noKeys : typoNames.near(key, typos);
+    const query = { key, start: mark + key, whole: mark + key + mark, typos, nearKeys, near: this.itemsWith(nearKeys) };
+    const candidates = last === null ? this.items : last.matched;
     // One list per rank, filled in the index's order: no sort needed.
-    const byRank: Searchable[][] = Object.values(Rank).map(() => []);
+    const byRank: Searchable[][] = [[], [], [], [], []];
     const matched: Searchable[] = [];
     for (const item of candidates) {
       const rank = rankOf(item, query);
@@ -140,12 +181,14 @@ export class StationSearch {
       byRank[rank].push(item);
       matched.push(item);
     }
-    const rows = new Set<string>();
+    const listed = new Uint8Array(this.rowCount);
     const results: SearchResult[] = [];
-    for (const item of byRank.flat()) {
-      if (rows.has(item.rowKey)) continue;
-      rows.add(item.rowKey);
-      results.push(item.result);
+    for (const ranked of byRank) {
+      for (const item of ranked) {
+        if (listed[item.row] === 1) continue;
+        listed[item.row] = 1;
+        results.push(item.result);
+      }
     }
     this.last = { query, matched, results };
     return results;
