@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { readStationIndex } from "../src/vantric/station_index";
+import { StationSearch } from "../src/vantric/station_search";
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 const searchButton = (page: Page, name = "Search") => page.getByRole("banner").getByRole("button", { name });
@@ -162,6 +163,22 @@ test.describe("with no interstitial ready", () => {
     expect(atCommit.lastBottom).toBeGreaterThanOrEqual(atCommit.screenBottom);
     await expect(results(page).last()).not.toBeInViewport();
     expect((await results(page).allTextContents()).slice(0, atCommit.rows.length)).toEqual(atCommit.rows);
+  });
+
+  test("fewer results than the rows drawn show alone, and an emptied field shows none", async ({ page }) => {
+    const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
+    const found = new StationSearch(index).findAll("Admiralty");
+    expect(found.length).toBeLessThan(10);
+    await page.goto("/search");
+    await field(page).fill("s");
+    await expect(results(page).nth(9)).toBeVisible();
+    await field(page).fill("Admiralty");
+    await expect(results(page)).toHaveText(found.map(({ entry }) => new RegExp(`^${entry.name.en}${entry.name.zh}`)));
+    await field(page).fill("");
+    await expect(results(page)).toHaveCount(0);
+    await field(page).fill("xyzzy");
+    await expect(page.getByText("No station found")).toBeVisible();
+    await expect(results(page)).toHaveCount(0);
   });
 
   test("a ?station= link opens its map pointed at the station; an unknown one opens the map as usual", async ({ page }) => {
