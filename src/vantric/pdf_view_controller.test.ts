@@ -7,12 +7,12 @@ const points = { width: 1200, height: 900 };
 const ride: PagePart = { page: 0, x: 0.46, y: 0.4, width: 0.08, height: 0.2 };
 const swiper = { allowTouchMove: true, mousewheel: { enable: () => {}, disable: () => {} }, slideTo: () => {} } as unknown as SwiperInstance;
 
-function viewer(room: Size) {
+function viewer(room: Size, { swiperAttached = true } = {}) {
   const area = document.body.appendChild(document.createElement("div"));
   const frame = document.createElement("div");
   Object.defineProperty(frame, "offsetWidth", { value: 1 });
   const controller = new PageViewController(1);
-  controller.attachSwiper(swiper);
+  if (swiperAttached) controller.attachSwiper(swiper);
   controller.setFrame(0, frame, points);
   controller.setArea(area);
   const resize = ({ width, height }: Size) => Object.assign(area.style, { width: `${width}px`, height: `${height}px` });
@@ -49,6 +49,19 @@ describe("a fitted part of a page", () => {
     expect(fitted(controller.current, phone, ride)).toBe(false);
     controller.setNameSize(0, 3);
     expect(fitted(controller.current, phone, ride)).toBe(true);
+    close();
+  });
+
+  it("is fitted before Swiper is made, and Swiper, once made, pans the zoomed page instead of turning it", () => {
+    const { controller, close } = viewer(phone, { swiperAttached: false });
+    controller.setNameSize(0, 3);
+    controller.fitPart(ride);
+    expect(fitted(controller.current, phone, ride)).toBe(true);
+    const paging = { ...swiper, allowTouchMove: true, mousewheel: { enable: vi.fn(), disable: vi.fn() } };
+    controller.attachSwiper(paging as unknown as SwiperInstance);
+    expect(fitted(controller.current, phone, ride)).toBe(true);
+    expect(paging.allowTouchMove).toBe(false);
+    expect(paging.mousewheel.disable).toHaveBeenCalled();
     close();
   });
 

@@ -104,6 +104,17 @@ export class PageViewController {
     const page = this.pageBeforeSwiper;
     this.pageBeforeSwiper = null;
     if (instance !== null && page !== null) instance.slideTo(page, 0);
+    this.pagingFollowsView();
+  }
+
+  // A zoomed page is panned by a drag and the wheel, not turned; Swiper may come after the view.
+  private pagingFollowsView(): void {
+    const swiper = this.swiper;
+    if (swiper === null) return;
+    const zoomed = isZoomed(this.view);
+    swiper.allowTouchMove = !zoomed && !this.pinching;
+    if (zoomed) swiper.mousewheel.disable();
+    else swiper.mousewheel.enable();
   }
 
   readonly setArea = (element: HTMLElement | null): void => {
@@ -143,19 +154,15 @@ export class PageViewController {
   // Answers whether it could: not before the page is laid out.
   show(wanted: (viewer: Size, page: FittedPage) => PageView, animate = false): boolean {
     const found = this.geometry();
-    const swiper = this.swiper;
-    if (swiper === null || found === null) return false;
+    if (found === null) return false;
     const next = clampView(wanted(found.viewer, found.page), found.viewer, found.page);
     this.view = next;
     this.fitted = null;
     this.shownAt = { width: found.page.width, height: found.page.height };
     found.frame.element.style.transition = animate ? ZOOM_ANIMATION : "none";
     found.frame.element.style.transform = viewTransform(next);
-    const zoomed = isZoomed(next);
-    swiper.allowTouchMove = !zoomed && !this.pinching;
-    if (zoomed) swiper.mousewheel.disable();
-    else swiper.mousewheel.enable();
-    this.publish({ zoomed });
+    this.pagingFollowsView();
+    this.publish({ zoomed: isZoomed(next) });
     window.clearTimeout(this.settleTimer);
     this.settleTimer = window.setTimeout(() => {
       this.publish({ drawnZoom: next.scale });
@@ -211,7 +218,7 @@ export class PageViewController {
 
   setPinching(pinching: boolean): void {
     this.pinching = pinching;
-    if (this.swiper !== null) this.swiper.allowTouchMove = !pinching && !isZoomed(this.view);
+    this.pagingFollowsView();
   }
 
   // Swiper's word that another page is current; the new page starts fitted.
