@@ -95,6 +95,11 @@ export class JourneyPlanner {
   // round may board at (-1: none), so that a round scans only the patterns it can board.
   private readonly callsAt: number[][];
   private readonly firstBoarding: Int32Array;
+  // Every pattern's stops in one array, pattern p's from patternStart[p]; and which patterns the
+  // search at hand may ride.
+  private readonly patternStops: Int32Array;
+  private readonly patternStart: Int32Array;
+  private readonly usable: Uint8Array;
 
   constructor(network: PlannerNetwork) {
     this.network = network;
@@ -114,6 +119,10 @@ export class JourneyPlanner {
     this.callsAt = network.stations.map(() => []);
     this.patterns.forEach((pattern, index) => pattern.stops.forEach((station, position) => this.callsAt[station].push(index, position)));
     this.firstBoarding = new Int32Array(this.patterns.length);
+    this.patternStops = Int32Array.from(this.patterns.flatMap((pattern) => pattern.stops));
+    this.patternStart = new Int32Array(this.patterns.length + 1);
+    this.patterns.forEach((pattern, index) => (this.patternStart[index + 1] = this.patternStart[index] + pattern.stops.length));
+    this.usable = new Uint8Array(this.patterns.length);
   }
 
   // Up to three journeys from any of `from` to any of `to`: the fewest changes, the fewest stops,
@@ -193,29 +202,28 @@ export class JourneyPlanner {
     const bestEver = this.bestEver.fill(Infinity);
     const first = clearRound(this.rounds[0]);
     for (const station of from) {
+      if (first.how[station] === 0) first.marked.push(station);
       first.stops[station] = 0;
       first.how[station] = ORIGIN;
-      first.marked.push(station);
       bestEver[station] = 0;
     }
-    this.walk(first, from, bestEver);
+    this.walk(first, bestEver);
     const rounds = [first];
     let target = leastAt(bestEver, to);
-    const reached: number[] = [];
+    this.patterns.forEach((pattern, index) => (this.usable[index] = limits.banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays) ? 0 : 1));
     for (let k = 1; k <= limits.lastRound && !(limits.firstArrival && target < Infinity); k++) {
       const previous = rounds[k - 1];
       const round = clearRound(this.rounds[k]);
-      reached.length = 0;
       this.markBoardings(previous.marked);
       for (let index = 0; index < this.patterns.length; index++) {
-        const pattern = this.patterns[index];
         const start = this.firstBoarding[index];
-        if (start < 0 || limits.banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays)) continue;
-        const stops = pattern.stops;
+        if (start < 0) continue;
+        const offset = this.patternStart[index];
+        const end = this.patternStart[index + 1] - offset;
         let board = -1;
         let boardValue = Infinity;
-        for (let position = start; position < stops.length; position++) {
-          const station = stops[position];
+        for (let position = start; position < end; position++) {
+          const station = this.patternStops[offset + position];
           const value = boardValue + position;
           if (board >= 0 && value < bestEver[station] && value < target) {
             if (round.how[station] === 0) round.marked.push(station);
@@ -225,7 +233,6 @@ export class JourneyPlanner {
             round.board[station] = board;
             round.alight[station] = position;
             bestEver[station] = value;
-            reached.push(station);
           }
           const before = previous.stops[station] - position;
           if (before < boardValue) {
@@ -234,15 +241,16 @@ export class JourneyPlanner {
           }
         }
       }
-      if (reached.length === 0) break;
-      this.walk(round, reached, bestEver);
+      if (round.marked.length === 0) break;
+      this.walk(round, bestEver);
       rounds.push(round);
       target = Math.min(target, leastAt(round.stops, to));
     }
     return rounds;
   }
 
-  // A ride boards only where the round before reached a station: each pattern from its first such call.
+  // A ride boards only where the round before reached a station: each pattern the search may ride
+  // from its first such call.
   private markBoardings(marked: readonly number[]): void {
     const first = this.firstBoarding.fill(-1);
     for (const station of marked) {
@@ -250,17 +258,20 @@ export class JourneyPlanner {
       for (let n = 0; n < calls.length; n += 2) {
         const pattern = calls[n];
         const position = calls[n + 1];
-        if (first[pattern] < 0 || position < first[pattern]) first[pattern] = position;
+        if (this.usable[pattern] === 1 && (first[pattern] < 0 || position < first[pattern])) first[pattern] = position;
       }
     }
   }
 
   // Walks on from the stations reached in this round, adding no stops.
-  private walk(round: Round, reached: readonly number[], bestEver: Float64Array): void {
-    for (const station of reached) {
-      if (round.how[station] === WALK) continue;
+  private walk(round: Round, bestEver: Float64Array): void {
+    const reached = round.marked.length;
+    for (let n = 0; n < reached; n++) {
+      const station = round.marked[n];
+      const walks = this.walksFrom[station];
+      if (walks.length === 0 || round.how[station] === WALK) continue;
       const value = round.stops[station];
-      for (const next of this.walksFrom[station]) {
+      for (const next of walks) {
         if (value < bestEver[next]) {
           if (round.how[next] === 0) round.marked.push(next);
           round.stops[next] = value;
@@ -325,9 +336,20 @@ export class JourneyPlanner {
 
   // The line ridden, and on the Light Rail every other route calling at the same stops in a row.
   private ridesServing(stops: number[], ridden: Pattern): Ride[] {
-    const serving = ridden.system === "lightRail" ? this.patterns.filter((p) => p.system === "lightRail" && callsInARow(p.stops, stops)) : [ridden];
+    const serving = ridden.system === "lightRail" ? this.lightRailCallingInARow(stops) : [ridden];
     const rides = serving.map((p) => ({ line: p.line, towards: p.stops.at(-1)!, circular: p.circular }));
     return rides.filter((ride, n) => rides.findIndex((r) => r.line === ride.line) === n);
+  }
+
+  private lightRailCallingInARow(stops: number[]): Pattern[] {
+    const calls = this.callsAt[stops[0]];
+    const serving: Pattern[] = [];
+    for (let n = 0; n < calls.length; n += 2) {
+      const pattern = this.patterns[calls[n]];
+      const at = calls[n + 1];
+      if (pattern.system === "lightRail" && stops.every((station, m) => pattern.stops[at + m] === station)) serving.push(pattern);
+    }
+    return serving;
   }
 }
 
@@ -367,15 +389,12 @@ function leastStation(stops: Float64Array, stations: readonly number[]): number 
   return end;
 }
 
-function callsInARow(pattern: number[], stops: number[]): boolean {
-  for (let at = pattern.indexOf(stops[0]); at >= 0; at = pattern.indexOf(stops[0], at + 1)) {
-    if (stops.every((station, n) => pattern[at + n] === station)) return true;
-  }
-  return false;
-}
-
 // The same stations in the same order, whichever lines serve them.
 function sameJourney(a: Journey, b: Journey): boolean {
-  const key = (journey: Journey) => journey.legs.map((leg) => (leg.kind === "ride" ? `r${leg.stops.join(",")}` : `w${leg.from},${leg.to}`)).join(";");
-  return key(a) === key(b);
+  return a.legs.length === b.legs.length && a.legs.every((leg, n) => sameLeg(leg, b.legs[n]));
+}
+
+function sameLeg(a: Leg, b: Leg): boolean {
+  if (a.kind === "walk" || b.kind === "walk") return a.kind === b.kind && a.from === b.from && a.to === b.to;
+  return a.stops.length === b.stops.length && a.stops.every((station, n) => station === b.stops[n]);
 }
