@@ -107,6 +107,8 @@ export default defineConfig({
     splashGate(),
     contentSecurityPolicyMeta(),
   ],
+  // pdf.js starts its worker as a module.
+  worker: { format: "es" },
   build: {
     outDir: "dist",
     assetsDir: "bundle",

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { parseCsv } from "../maps/csv";
+import { readStationIndex } from "../src/vantric/station_index";
 
 // The expected times come from the feed's files as published, not from the app's asset.
 const read = (file: string) => parseCsv(readFileSync(`maps/data/${file}`, "utf8"));
@@ -93,7 +94,7 @@ test.describe("a pier's sheet", () => {
   test.use({ hasTouch: true });
 
   test("tapping Central on the ferry map shows the next sailing to Cheung Chau", async ({ page }) => {
-    const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { name: { en: string }; map: string; page: number; x: number; y: number }[] };
+    const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
     const central = index.stations.find((s) => s.map === "FerryRouteMap" && s.name.en === "Central" && s.page === 0)!;
     await openAt(page, { language: "en", dark: false, at: `${monday}T10:00:00` }, "/ferryRouteMap");
     const shown = page.getByRole("img", { name: /^Ferry Route Map, page 1 of \d+$/ }).filter({ visible: true }).first();

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { parseCsv } from "../maps/csv.ts";
 import { kTranslationsMap, journeyPlannerTextKeys as keys } from "../src/vantric/internationalization/translation_table.ts";
+import { readStationIndex } from "../src/vantric/station_index.ts";
 
 const csv = (file: string) => parseCsv(readFileSync(`maps/data/${file}`, "utf8"));
 const text = (key: string, language: string) => kTranslationsMap().get(key)![language];
@@ -73,23 +74,14 @@ for (const road of roads) {
 
 // Where the index puts a station's mark, on screen, on the page shown.
 async function tapStation(page: Page, code: string | null, at?: { x: number; y: number }) {
-  const index = JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: { code?: string; map: string; page: number; x: number; y: number }[] };
-  const entry = code === null ? at! : index.stations.find((s) => s.map === "MTRSystemMap" && s.code === code && s.page === 0)!;
+  const entry = code === null ? at! : stationIndex().stations.find((s) => s.map === "MTRSystemMap" && s.code === code && s.page === 0)!;
   const shown = page.getByRole("img", { name: "MTR System Map, page 1 of 2" }).filter({ visible: true }).first();
   await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(0);
   const box = (await shown.boundingBox())!;
   await page.touchscreen.tap(box.x + entry.x * box.width, box.y + entry.y * box.height);
 }
 
-interface IndexEntry {
-  code?: string;
-  name: { en: string };
-  map: string;
-  page: number;
-  x: number;
-  y: number;
-}
-const stationIndex = () => JSON.parse(readFileSync("public/assets/search/stations.json", "utf8")) as { stations: IndexEntry[] };
+const stationIndex = () => readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
 
 // A ride of the link's ?journey=: its map and its stations' codes or names.
 function ridesOfLink(url: string): { map: string; stations: string[] }[] {

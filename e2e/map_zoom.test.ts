@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { readStationIndex } from "../src/vantric/station_index";
 import { boxOf, mapView, mtr, pageCanvas, settledBox } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
 
@@ -13,9 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 // The smallest size, in points, of the station names drawn on page 1 of a map, and the page's width.
 async function smallestName(assetPath: string, route: string): Promise<{ size: number; pageWidth: number }> {
-  const index = JSON.parse(await readFile(resolve("public/assets/search/stations.json"), "utf8")) as {
-    stations: { map: string; page: number; name: { en: string; zh: string } }[];
-  };
+  const index = readStationIndex(await readFile(resolve("public/assets/search/stations.json"), "utf8"));
   const routeName = route.slice(1).toLowerCase();
   const names = new Set(index.stations.filter((entry) => entry.map.toLowerCase() === routeName).flatMap((entry) => [entry.name.en, entry.name.zh]));
   const pdf = await getDocument({ data: new Uint8Array(await readFile(resolve("public", assetPath))) }).promise;

@@ -14,6 +14,7 @@ import { stationFacilities } from "./station_facilities.ts";
 import { packedFacilities, stationFacilitiesAsset } from "../src/vantric/station_facilities.ts";
 import { dataFiles, readDataFile, readLightRail, readMtr } from "./open_data.ts";
 import { plannerNetwork, plannerNetworkAsset, plannerNetworkJson, PlannerDataError } from "./planner_network.ts";
+import type { PlannerNetwork } from "../src/planner/planner_network.ts";
 import type { MapData } from "./schema.ts";
 import type { ListedMap } from "./station_index.ts";
 
@@ -24,7 +25,7 @@ function drawnMap(maps: ListedMap[], network: ListedMap["row"]["network"]): MapD
 }
 
 // Throws PlannerDataError with every difference between the fare files and the lines and routes.
-export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8Array }[] {
+export function checkedPlannerNetwork(maps: ListedMap[]): PlannerNetwork {
   const mtrText = readDataFile(dataFiles.mtr);
   const fares = {
     mtr: readMtrFares(readDataFile(fareFiles.mtr)),
@@ -42,6 +43,11 @@ export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8A
   });
   const problems = checkFares(network, fares, fareFiles);
   if (problems.length) throw new PlannerDataError(problems.join("\n"));
+  return network;
+}
+
+export function plannerAssets(maps: ListedMap[]): { asset: string; bytes: Uint8Array }[] {
+  const network = checkedPlannerNetwork(maps);
   const facilities = stationFacilities(
     network,
     readFacilities(readDataFile(fareFiles.facilities)),

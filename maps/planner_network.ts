@@ -9,6 +9,7 @@ import { isCircular } from "./networks.ts";
 import type { MapData } from "./schema.ts";
 import {
   fareTypes,
+  packedPlannerNetwork,
   type FareSystem,
   type FareTable,
   type PlannerLine,
@@ -212,5 +213,5 @@ export function plannerNetwork(sources: PlannerSources): PlannerNetwork {
 }
 
 export function plannerNetworkJson(network: PlannerNetwork): string {
-  return JSON.stringify(network) + "\n";
+  return JSON.stringify(packedPlannerNetwork(network)) + "\n";
 }

@@ -2,6 +2,7 @@
 // Chinese names from the paired files, the services' days and the holiday exceptions.
 import * as OpenCC from "opencc-js";
 import { timetableAsset, type Band, type PlaceName, type Runs, type ServiceDays, type TimetableData, type TimetableDirection, type TimetableRoute } from "../src/vantric/timetable/timetable_data.ts";
+import { packedTimetable } from "../src/vantric/timetable/timetable_file.ts";
 import { gtfsDataDate, gtfsFiles, readGtfsCalendarDates, readGtfsDepartures, readGtfsRoutes, type GtfsDeparture } from "./gtfs_data.ts";
 import { dataFiles, readDataFile, readFerries, readTrams, type TramRow } from "./open_data.ts";
 import { groupBy } from "./group_by.ts";
@@ -111,6 +112,10 @@ export function timetableData(read: (file: string) => string = readDataFile): { 
   };
 }
 
+export function timetableJson(data: TimetableData): string {
+  return JSON.stringify(packedTimetable(data));
+}
+
 // Writes the asset; a pairing table that disagrees with the files is reported and nothing is written.
 export function writeTimetable(write: (asset: string, bytes: Uint8Array) => void): boolean {
   let data: TimetableData;
@@ -121,7 +126,7 @@ export function writeTimetable(write: (asset: string, bytes: Uint8Array) => void
     console.error(`maps/${pairsFile} does not match the open data:\n${error.message}`);
     return false;
   }
-  const bytes = Buffer.from(JSON.stringify(data));
+  const bytes = Buffer.from(timetableJson(data));
   write(timetableAsset, bytes);
   console.log(`${timetableAsset}: ${data.routes.length} routes, ${bytes.length} bytes`);
   return true;

@@ -7,9 +7,9 @@ import { describe, expect, it } from "vitest";
 import { parseCsv } from "../maps/csv.ts";
 import { fareOf } from "../src/planner/journey_fare.ts";
 import { JourneyPlanner, type Journey, type RideLeg } from "../src/planner/journey_planning.ts";
-import { plannerNetworkAsset, type FareType, type PlannerNetwork } from "../src/planner/planner_network.ts";
+import { plannerNetworkAsset, readPlannerNetwork, type FareType } from "../src/planner/planner_network.ts";
 
-const network = JSON.parse(readFileSync(join("public", plannerNetworkAsset), "utf8")) as PlannerNetwork;
+const network = readPlannerNetwork(readFileSync(join("public", plannerNetworkAsset), "utf8"));
 const planner = new JourneyPlanner(network);
 const csv = (file: string) => parseCsv(readFileSync(join("maps/data", file), "utf8"));
 const mtrLines = csv("mtr_lines_and_stations.csv");

@@ -6,10 +6,13 @@ import { describe, expect, it } from "vitest";
 import { checkFares } from "../maps/fare_check.ts";
 import { fareFiles, readAirportExpressFares, readLightRailFares, readMtrFares } from "../maps/fare_data.ts";
 import { readDataFile } from "../maps/open_data.ts";
-import { plannerNetworkAsset, type PlannerNetwork } from "../src/planner/planner_network.ts";
+import { checkedPlannerNetwork } from "../maps/planner_assets.ts";
+import type { MapData } from "../maps/schema.ts";
+import { mapManifest } from "../src/vantric/map_manifest.ts";
+import { packedPlannerNetwork, plannerNetworkAsset, readPlannerNetwork } from "../src/planner/planner_network.ts";
 
 const committed = readFileSync(join("public", plannerNetworkAsset));
-const network = JSON.parse(committed.toString("utf8")) as PlannerNetwork;
+const network = readPlannerNetwork(committed.toString("utf8"));
 const fares = {
   mtr: readMtrFares(readDataFile(fareFiles.mtr)),
   airportExpress: readAirportExpressFares(readDataFile(fareFiles.airportExpress)),
@@ -53,5 +56,18 @@ describe("the planner's network", () => {
     ],
   ])("reports %s", (_, faulty, message) => {
     expect(checkFares(network, faulty, fareFiles)).toEqual([message]);
+  });
+});
+
+describe("the network as the asset holds it", () => {
+  it("reads back as the network the generator made of the committed maps and data", () => {
+    const maps = mapManifest.map((row) => ({ row, map: JSON.parse(readFileSync(join("maps", row.drawing), "utf8")) as MapData }));
+    expect(network).toStrictEqual(checkedPlannerNetwork(maps));
+  });
+
+  it("refuses a fare table that prices a pair differently each way", () => {
+    const { mtr } = network.fares;
+    const oneWay = mtr.cells.with(1, mtr.cells[mtr.ids.length] + 1);
+    expect(() => packedPlannerNetwork({ ...network, fares: { ...network.fares, mtr: { ...mtr, cells: oneWay } } })).toThrow(/differ/);
   });
 });

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import type { MapData } from "../maps/schema.ts";
-import { isOnALine, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
+import { isOnALine, stationIndex, stationIndexAsset, stationIndexJson } from "../maps/station_index.ts";
 import { mapManifest } from "../src/vantric/map_manifest.ts";
 import { readStationIndex } from "../src/vantric/station_index.ts";
 
@@ -15,6 +15,10 @@ const index = readStationIndex(committed);
 describe("the station index", () => {
   it("is what the generator makes of the committed maps", () => {
     expect(committed).toBe(stationIndexJson(maps));
+  });
+
+  it("reads back as the index the generator made", () => {
+    expect(index).toStrictEqual(stationIndex(maps));
   });
 
   it("holds every label on a line of every map, at its own point inside its page", () => {

@@ -2,12 +2,13 @@
 import { readFileSync } from "node:fs";
 import { parseCsv } from "../maps/csv";
 import { readDataFile } from "../maps/open_data";
-import { timetableData } from "../maps/timetable_asset";
+import { timetableData, timetableJson } from "../maps/timetable_asset";
 import { checkPairs, TimetablePairError } from "../maps/timetable_pairs";
 import { readGtfsRoutes } from "../maps/gtfs_data";
 import { readFerries, readTrams } from "../maps/open_data";
 import { addDays, directionsFrom, hongKongTime, isStale, outlook, weekdayOf } from "../src/vantric/timetable/service_days";
 import { timetableAsset } from "../src/vantric/timetable/timetable_data";
+import { unpackedTimetable, type TimetableFile } from "../src/vantric/timetable/timetable_file";
 
 const { data } = timetableData();
 const departures = parseCsv(readDataFile("gtfs_ferry_tram_departures.csv"));
@@ -138,7 +139,11 @@ describe("the pairing table", () => {
   });
 
   it("is what the committed asset was written from", () => {
-    expect(readFileSync(`public/${timetableAsset}`, "utf8")).toBe(JSON.stringify(data));
+    expect(readFileSync(`public/${timetableAsset}`, "utf8")).toBe(timetableJson(data));
+  });
+
+  it("reads back from the committed asset as the data it was written from", () => {
+    expect(unpackedTimetable(JSON.parse(readFileSync(`public/${timetableAsset}`, "utf8")) as TimetableFile)).toStrictEqual(data);
   });
 });
 

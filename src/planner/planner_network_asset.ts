@@ -1,5 +1,5 @@
 import { jsonAssetLoader } from "../vantric/json_asset";
-import { plannerNetworkAsset, type PlannerNetwork } from "./planner_network";
+import { plannerNetworkAsset, unpackedPlannerNetwork, type PlannerNetworkFile } from "./planner_network";
 
 // Fetched when the planner first opens.
-export const loadPlannerNetwork = jsonAssetLoader<PlannerNetwork>(plannerNetworkAsset);
+export const loadPlannerNetwork = jsonAssetLoader(plannerNetworkAsset, (json) => unpackedPlannerNetwork(json as PlannerNetworkFile));

@@ -1,6 +1,7 @@
 // pdf.js behind the viewer's engine interface, with its worker and data files served by the app.
 import { GlobalWorkerOptions, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+// Bundled from pdf.js's plain source: our minifier writes it some 60 KB smaller than the shipped .min.mjs.
+import workerUrl from "pdfjs-dist/build/pdf.worker.mjs?worker&url";
 import { appAssetUrl } from "./app_asset_url";
 import type { PdfDocument, PdfEngine, PdfLoadingTask, PdfPage, PdfSource } from "./pdf_engine";
 import { nightDocumentParts, recoloured, type NightColours, type NightDocumentParts } from "./night_documents";

@@ -19,13 +19,40 @@ const index = { lines: [], stopWords: {}, stations: [admiraltyMtr, admiraltyTram
 describe("the index as the asset holds it", () => {
   const island = { name: { en: "Island line", zh: "港島綫" }, color: "#007DC5" };
   const tsuenWan = { name: { en: "Tsuen Wan line", zh: "荃灣綫" }, color: "#E2231A" };
-  const onLines = { ...index, stations: [{ ...admiraltyMtr, lines: [island, tsuenWan] }, { ...taiKoo, lines: [island] }, admiraltyTram] };
+  const tramLine = {
+    name: { en: "Shau Kei Wan - Happy Valley", zh: "筲箕灣 - 跑馬地", zhHans: "筲箕湾 - 跑马地" },
+    operator: { en: "Hong Kong Tramways", zh: "香港電車" },
+    color: "#007549",
+    map: "TramwaysEastboundMap",
+    page: 0,
+    runs: [[{ en: "Tai Koo", zh: "太古" }, { en: "Admiralty", zh: "金鐘" }], [{ en: "Admiralty", zh: "金鐘" }]],
+    box: { x: 12, y: 30.5, width: 200, height: 48 },
+  };
+  const mtrLine = {
+    name: { en: "Island line", zh: "港島綫", zhHans: "港岛线" },
+    color: "#007DC5",
+    map: "MTRSystemMap",
+    page: 0,
+    runs: [[{ en: "Admiralty", zh: "金鐘" }]],
+    box: { x: 0, y: 456, width: 412, height: 48 },
+  };
+  const onLines = {
+    ...index,
+    stations: [{ ...admiraltyMtr, lines: [island, tsuenWan] }, { ...taiKoo, lines: [island] }, admiraltyTram],
+    lines: [tramLine, mtrLine],
+  };
 
-  it("writes each station's line once, and reads the index back as it was", () => {
+  it("writes each station's line once, gives a line's stations by number, and reads the index back as it was", () => {
     const file = packedStationIndex(onLines);
     expect(file.stationLines).toEqual([island, tsuenWan]);
-    expect(file.stations.map((station) => station.lines)).toEqual([[0, 1], [0], []]);
-    expect(readStationIndex(JSON.stringify(file))).toEqual(onLines);
+    expect(file.stations.map((station) => station[8])).toEqual([[0, 1], [0], []]);
+    expect(file.lines.map((line) => line[7])).toEqual([[[1, 2], [2]], [[0]]]);
+    expect(readStationIndex(JSON.stringify(file))).toStrictEqual(onLines);
+  });
+
+  it("refuses a line through a station the index lacks", () => {
+    const astray = { ...onLines, lines: [{ ...tramLine, runs: [[{ en: "North Point", zh: "北角" }]] }] };
+    expect(() => packedStationIndex(astray)).toThrow(/North Point/);
   });
 });
 

@@ -45,26 +45,89 @@ export interface StationIndex {
   lines: LineEntry[];
 }
 
-// As the asset holds it: the few dozen lines the stations are on are written once, in
-// `stationLines`, and each station gives its lines as numbers there.
-export interface StationIndexFile extends Omit<StationIndex, "stations"> {
+// As the asset holds it, rows of values instead of named fields: the maps' names and the few dozen
+// lines the stations are on are written once and given by number, and a line's runs give its
+// stations by number in `stations`.
+export type StationRow = [en: string, zh: string, zhHans: string, code: string | null, map: number, page: number, x: number, y: number, lines: number[]];
+export type LineRow = [
+  en: string,
+  zh: string,
+  zhHans: string,
+  operator: { en: string; zh: string } | null,
+  color: string,
+  map: number,
+  page: number,
+  runs: number[][],
+  box: [x: number, y: number, width: number, height: number],
+];
+
+export interface StationIndexFile {
+  maps: string[];
   stationLines: StationLine[];
-  stations: (Omit<StationEntry, "lines"> & { lines: number[] })[];
+  stations: StationRow[];
+  stopWords: StationIndex["stopWords"];
+  lines: LineRow[];
 }
 
-export function packedStationIndex(index: StationIndex): StationIndexFile {
-  const stationLines: StationLine[] = [];
-  const numbered = (line: StationLine) => {
-    const at = stationLines.findIndex((known) => known.color === line.color && known.name.en === line.name.en && known.name.zh === line.name.zh);
-    return at >= 0 ? at : stationLines.push(line) - 1;
+function numbering<T>(same: (a: T, b: T) => boolean): { list: T[]; number: (item: T) => number } {
+  const list: T[] = [];
+  const number = (item: T) => {
+    const at = list.findIndex((known) => same(known, item));
+    return at >= 0 ? at : list.push(item) - 1;
   };
-  const stations = index.stations.map((station) => ({ ...station, lines: station.lines.map(numbered) }));
-  return { stationLines, stations, stopWords: index.stopWords, lines: index.lines };
+  return { list, number };
+}
+
+const stationKey = (map: string, page: number, name: { en: string; zh: string }) => `${map}|${page}|${name.en}|${name.zh}`;
+
+export function packedStationIndex(index: StationIndex): StationIndexFile {
+  const maps = numbering<string>((a, b) => a === b);
+  const lines = numbering<StationLine>((a, b) => a.color === b.color && a.name.en === b.name.en && a.name.zh === b.name.zh);
+  const stations = index.stations.map(({ name, code, map, page, x, y, lines: on }): StationRow => [name.en, name.zh, name.zhHans, code ?? null, maps.number(map), page, x, y, on.map(lines.number)]);
+  const numbers = new Map<string, number>();
+  index.stations.forEach((station, n) => {
+    const key = stationKey(station.map, station.page, station.name);
+    if (!numbers.has(key)) numbers.set(key, n);
+  });
+  const stationNumber = (line: LineEntry, name: { en: string; zh: string }) => {
+    const n = numbers.get(stationKey(line.map, line.page, name));
+    if (n === undefined) throw new Error(`${line.map} page ${line.page + 1}: ${line.name.en} runs through ${name.en}, which the index lacks`);
+    return n;
+  };
+  const lineRows = index.lines.map((line): LineRow => [
+    line.name.en,
+    line.name.zh,
+    line.name.zhHans,
+    line.operator ?? null,
+    line.color,
+    maps.number(line.map),
+    line.page,
+    line.runs.map((run) => run.map((name) => stationNumber(line, name))),
+    [line.box.x, line.box.y, line.box.width, line.box.height],
+  ]);
+  return { maps: maps.list, stationLines: lines.list, stations, stopWords: index.stopWords, lines: lineRows };
 }
 
 export function unpackedStationIndex(file: StationIndexFile): StationIndex {
-  const stations = file.stations.map((station) => ({ ...station, lines: station.lines.map((n) => file.stationLines[n]) }));
-  return { stations, stopWords: file.stopWords, lines: file.lines };
+  const stations = file.stations.map(([en, zh, zhHans, code, map, page, x, y, lines]): StationEntry => ({
+    name: { en, zh, zhHans },
+    ...(code === null ? {} : { code }),
+    map: file.maps[map],
+    page,
+    x,
+    y,
+    lines: lines.map((n) => file.stationLines[n]),
+  }));
+  const lines = file.lines.map(([en, zh, zhHans, operator, color, map, page, runs, [x, y, width, height]]): LineEntry => ({
+    name: { en, zh, zhHans },
+    ...(operator === null ? {} : { operator }),
+    color,
+    map: file.maps[map],
+    page,
+    runs: runs.map((run) => run.map((n) => ({ en: stations[n].name.en, zh: stations[n].name.zh }))),
+    box: { x, y, width, height },
+  }));
+  return { stations, stopWords: file.stopWords, lines };
 }
 
 // The index from the asset's text.
