@@ -42,15 +42,15 @@ async function loadPlanning(): Promise<Loaded> {
   return { network, planner: new JourneyPlanner(network), search: new StationSearch(plannedEntries(index)) };
 }
 
-function usePlanning(texts: VxLocalizations, language: string): Loaded | null {
+function usePlanning(texts: VxLocalizations): Loaded | null {
   const loaded = loadedValue(useLoaded(loadPlanning));
-  const localized = useRef({ texts, language });
+  const localized = useRef(texts);
   useLayoutEffect(() => {
-    localized.current = { texts, language };
-  }, [texts, language]);
+    localized.current = texts;
+  }, [texts]);
   useEffect(() => {
     if (loaded === null) return;
-    const idle = requestIdleCallback(() => warmUpPlanner(loaded.planner, localized.current.texts, localized.current.language));
+    const idle = requestIdleCallback(() => warmUpPlanner(loaded.planner, localized.current));
     return () => cancelIdleCallback(idle);
   }, [loaded]);
   return loaded;
@@ -91,7 +91,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   const texts = VxLocalizations.of(use(VxLocalizationsContext));
   const language = localeIdentifier(texts.locale);
   const openMap = useOpenMap();
-  const loaded = usePlanning(texts, language);
+  const loaded = usePlanning(texts);
   const [ends, setEnds] = useState<Ends>({ from: null, to: null, unknown: [] });
   const [fareType, setFareType] = useState<FareType>("octopusAdult");
   const [recent, setRecent] = useState<RecentJourney[]>([]);

@@ -50,8 +50,10 @@ const WALK = 2;
 const RIDE = 3;
 
 // One round's stops to each station (Infinity where not reached) and how each was reached, kept in
-// flat arrays: a search fills thousands of entries and allocates nothing per station.
+// flat arrays: a search fills thousands of entries and allocates nothing per station. `marked`
+// lists the stations the round reached, so that the next round and the clearing visit only those.
 interface Round {
+  marked: number[];
   stops: Float64Array;
   how: Uint8Array;
   pattern: Int32Array; // the pattern ridden, or the station walked from
@@ -61,6 +63,16 @@ interface Round {
 
 // More rides than any journey of the network needs.
 const maxRides = 8;
+
+// What a search looks through: the lines it leaves out, its last round, and whether it ends at the
+// first round that reaches the destination.
+interface SearchLimits {
+  banned: ReadonlySet<number>;
+  lastRound: number;
+  firstArrival: boolean;
+}
+
+const noLimits: SearchLimits = { banned: new Set(), lastRound: maxRides, firstArrival: false };
 
 // The Airport Express is scanned last, so where it ties with another line the other line wins:
 // the MTR fare table prices that one.
@@ -83,6 +95,11 @@ export class JourneyPlanner {
   // round may board at (-1: none), so that a round scans only the patterns it can board.
   private readonly callsAt: number[][];
   private readonly firstBoarding: Int32Array;
+  // Every pattern's stops in one array, pattern p's from patternStart[p]; and which patterns the
+  // search at hand may ride.
+  private readonly patternStops: Int32Array;
+  private readonly patternStart: Int32Array;
+  private readonly usable: Uint8Array;
 
   constructor(network: PlannerNetwork) {
     this.network = network;
@@ -102,6 +119,10 @@ export class JourneyPlanner {
     this.callsAt = network.stations.map(() => []);
     this.patterns.forEach((pattern, index) => pattern.stops.forEach((station, position) => this.callsAt[station].push(index, position)));
     this.firstBoarding = new Int32Array(this.patterns.length);
+    this.patternStops = Int32Array.from(this.patterns.flatMap((pattern) => pattern.stops));
+    this.patternStart = new Int32Array(this.patterns.length + 1);
+    this.patterns.forEach((pattern, index) => (this.patternStart[index + 1] = this.patternStart[index] + pattern.stops.length));
+    this.usable = new Uint8Array(this.patterns.length);
   }
 
   // Up to three journeys from any of `from` to any of `to`: the fewest changes, the fewest stops,
@@ -115,7 +136,7 @@ export class JourneyPlanner {
   // The fewest changes, then the fewest stops where that is another journey: one search.
   private best(from: readonly number[], to: readonly number[]): Journey[] {
     if (from.some((station) => to.includes(station))) return [];
-    const rounds = this.search(from, to, raceDaysAt(this.network, from, to), new Set());
+    const rounds = this.search(from, to, raceDaysAt(this.network, from, to), noLimits);
     const fewestChanges = this.fewestChanges(rounds, to);
     if (fewestChanges === null) return [];
     const fewestStops = this.fewestStops(rounds, to);
@@ -141,12 +162,21 @@ export class JourneyPlanner {
         bans.set([...lines].sort().join(), new Set(lines));
       }
     }
-    const candidates = [...bans.values()].flatMap((banned) => this.fewestChanges(this.search(from, to, raceDays, banned), to) ?? []);
-    const fresh = candidates
-      .filter((candidate) => candidate.stops <= 2 * found[0].stops + 2)
-      .filter((candidate) => !found.some((j) => sameJourney(j, candidate)) && !this.hasNeedlessChange(candidate))
-      .sort((a, b) => a.changes - b.changes || a.stops - b.stops);
-    return fresh[0] ?? null;
+    const longest = 2 * found[0].stops + 2;
+    let chosen: Journey | null = null;
+    for (const banned of bans.values()) {
+      // A journey with more changes than the one chosen cannot replace it: its rounds go unsearched.
+      const lastRound = chosen === null ? maxRides : chosen.changes + 1;
+      const rounds = this.search(from, to, raceDays, { banned, lastRound, firstArrival: true });
+      const k = rounds.length - 1;
+      const end = leastStation(rounds[k].stops, to);
+      if (end < 0) continue;
+      const [changes, stops] = [Math.max(0, k - 1), rounds[k].stops[end]];
+      if (stops > longest || (chosen !== null && (changes > chosen.changes || (changes === chosen.changes && stops >= chosen.stops)))) continue;
+      const candidate = this.journeyTo(rounds, k, end);
+      if (!found.some((j) => sameJourney(j, candidate)) && !this.hasNeedlessChange(candidate)) chosen = candidate;
+    }
+    return chosen;
   }
 
   // Two rides in a row where one line runs from the first's boarding to the second's alighting
@@ -168,77 +198,82 @@ export class JourneyPlanner {
   }
 
   // The rounds it answers hold until the next search.
-  private search(from: readonly number[], to: readonly number[], raceDays: boolean, banned: ReadonlySet<number>): Round[] {
+  private search(from: readonly number[], to: readonly number[], raceDays: boolean, limits: SearchLimits): Round[] {
     const bestEver = this.bestEver.fill(Infinity);
     const first = clearRound(this.rounds[0]);
     for (const station of from) {
+      if (first.how[station] === 0) first.marked.push(station);
       first.stops[station] = 0;
       first.how[station] = ORIGIN;
       bestEver[station] = 0;
     }
-    this.walk(first, from, bestEver);
+    this.walk(first, bestEver);
     const rounds = [first];
     let target = leastAt(bestEver, to);
-    const reached: number[] = [];
-    for (let k = 1; k <= maxRides; k++) {
-      const previous = rounds[k - 1].stops;
+    this.patterns.forEach((pattern, index) => (this.usable[index] = limits.banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays) ? 0 : 1));
+    for (let k = 1; k <= limits.lastRound && !(limits.firstArrival && target < Infinity); k++) {
+      const previous = rounds[k - 1];
       const round = clearRound(this.rounds[k]);
-      reached.length = 0;
-      this.markBoardings(previous);
+      this.markBoardings(previous.marked);
       for (let index = 0; index < this.patterns.length; index++) {
-        const pattern = this.patterns[index];
         const start = this.firstBoarding[index];
-        if (start < 0 || banned.has(pattern.line) || (pattern.raceDaysOnly && !raceDays)) continue;
-        const stops = pattern.stops;
+        if (start < 0) continue;
+        const offset = this.patternStart[index];
+        const end = this.patternStart[index + 1] - offset;
         let board = -1;
         let boardValue = Infinity;
-        for (let position = start; position < stops.length; position++) {
-          const station = stops[position];
+        for (let position = start; position < end; position++) {
+          const station = this.patternStops[offset + position];
           const value = boardValue + position;
           if (board >= 0 && value < bestEver[station] && value < target) {
+            if (round.how[station] === 0) round.marked.push(station);
             round.stops[station] = value;
             round.how[station] = RIDE;
             round.pattern[station] = index;
             round.board[station] = board;
             round.alight[station] = position;
             bestEver[station] = value;
-            reached.push(station);
           }
-          const before = previous[station] - position;
+          const before = previous.stops[station] - position;
           if (before < boardValue) {
             boardValue = before;
             board = position;
           }
         }
       }
-      if (reached.length === 0) break;
-      this.walk(round, reached, bestEver);
+      if (round.marked.length === 0) break;
+      this.walk(round, bestEver);
       rounds.push(round);
       target = Math.min(target, leastAt(round.stops, to));
     }
     return rounds;
   }
 
-  // A ride boards only where the round before reached a station: each pattern from its first such call.
-  private markBoardings(previous: Float64Array): void {
+  // A ride boards only where the round before reached a station: each pattern the search may ride
+  // from its first such call.
+  private markBoardings(marked: readonly number[]): void {
     const first = this.firstBoarding.fill(-1);
-    for (let station = 0; station < previous.length; station++) {
-      if (previous[station] === Infinity) continue;
+    for (const station of marked) {
       const calls = this.callsAt[station];
       for (let n = 0; n < calls.length; n += 2) {
-        const [pattern, position] = [calls[n], calls[n + 1]];
-        if (first[pattern] < 0 || position < first[pattern]) first[pattern] = position;
+        const pattern = calls[n];
+        const position = calls[n + 1];
+        if (this.usable[pattern] === 1 && (first[pattern] < 0 || position < first[pattern])) first[pattern] = position;
       }
     }
   }
 
   // Walks on from the stations reached in this round, adding no stops.
-  private walk(round: Round, reached: readonly number[], bestEver: Float64Array): void {
-    for (const station of reached) {
-      if (round.how[station] === WALK) continue;
+  private walk(round: Round, bestEver: Float64Array): void {
+    const reached = round.marked.length;
+    for (let n = 0; n < reached; n++) {
+      const station = round.marked[n];
+      const walks = this.walksFrom[station];
+      if (walks.length === 0 || round.how[station] === WALK) continue;
       const value = round.stops[station];
-      for (const next of this.walksFrom[station]) {
+      for (const next of walks) {
         if (value < bestEver[next]) {
+          if (round.how[next] === 0) round.marked.push(next);
           round.stops[next] = value;
           round.how[next] = WALK;
           round.pattern[next] = station;
@@ -257,20 +292,17 @@ export class JourneyPlanner {
     return null;
   }
 
+  // The first round with the fewest stops to the destination.
   private fewestStops(rounds: Round[], to: readonly number[]): Journey | null {
-    let best: Journey | null = null;
+    let best = -1;
     for (let k = 0; k < rounds.length; k++) {
-      const journey = this.bestInRound(rounds, k, to);
-      if (journey !== null && (best === null || journey.stops < best.stops)) best = journey;
+      if (leastAt(rounds[k].stops, to) < (best < 0 ? Infinity : leastAt(rounds[best].stops, to))) best = k;
     }
-    return best;
+    return best < 0 ? null : this.journeyTo(rounds, best, leastStation(rounds[best].stops, to));
   }
 
   private bestInRound(rounds: Round[], k: number, to: readonly number[]): Journey | null {
-    let end = -1;
-    for (const station of to) {
-      if (rounds[k].stops[station] < (end < 0 ? Infinity : rounds[k].stops[end])) end = station;
-    }
+    const end = leastStation(rounds[k].stops, to);
     return end < 0 ? null : this.journeyTo(rounds, k, end);
   }
 
@@ -304,14 +336,26 @@ export class JourneyPlanner {
 
   // The line ridden, and on the Light Rail every other route calling at the same stops in a row.
   private ridesServing(stops: number[], ridden: Pattern): Ride[] {
-    const serving = ridden.system === "lightRail" ? this.patterns.filter((p) => p.system === "lightRail" && callsInARow(p.stops, stops)) : [ridden];
+    const serving = ridden.system === "lightRail" ? this.lightRailCallingInARow(stops) : [ridden];
     const rides = serving.map((p) => ({ line: p.line, towards: p.stops.at(-1)!, circular: p.circular }));
     return rides.filter((ride, n) => rides.findIndex((r) => r.line === ride.line) === n);
+  }
+
+  private lightRailCallingInARow(stops: number[]): Pattern[] {
+    const calls = this.callsAt[stops[0]];
+    const serving: Pattern[] = [];
+    for (let n = 0; n < calls.length; n += 2) {
+      const pattern = this.patterns[calls[n]];
+      const at = calls[n + 1];
+      if (pattern.system === "lightRail" && stops.every((station, m) => pattern.stops[at + m] === station)) serving.push(pattern);
+    }
+    return serving;
   }
 }
 
 function newRound(count: number): Round {
   return {
+    marked: [],
     stops: new Float64Array(count).fill(Infinity),
     how: new Uint8Array(count),
     pattern: new Int32Array(count),
@@ -321,8 +365,11 @@ function newRound(count: number): Round {
 }
 
 function clearRound(round: Round): Round {
-  round.stops.fill(Infinity);
-  round.how.fill(0);
+  for (const station of round.marked) {
+    round.stops[station] = Infinity;
+    round.how[station] = 0;
+  }
+  round.marked.length = 0;
   return round;
 }
 
@@ -333,15 +380,21 @@ function leastAt(stops: Float64Array, stations: readonly number[]): number {
   return least;
 }
 
-function callsInARow(pattern: number[], stops: number[]): boolean {
-  for (let at = pattern.indexOf(stops[0]); at >= 0; at = pattern.indexOf(stops[0], at + 1)) {
-    if (stops.every((station, n) => pattern[at + n] === station)) return true;
+// The first of these stations with the fewest stops; -1 where none is reached.
+function leastStation(stops: Float64Array, stations: readonly number[]): number {
+  let end = -1;
+  for (const station of stations) {
+    if (stops[station] < (end < 0 ? Infinity : stops[end])) end = station;
   }
-  return false;
+  return end;
 }
 
 // The same stations in the same order, whichever lines serve them.
 function sameJourney(a: Journey, b: Journey): boolean {
-  const key = (journey: Journey) => journey.legs.map((leg) => (leg.kind === "ride" ? `r${leg.stops.join(",")}` : `w${leg.from},${leg.to}`)).join(";");
-  return key(a) === key(b);
+  return a.legs.length === b.legs.length && a.legs.every((leg, n) => sameLeg(leg, b.legs[n]));
+}
+
+function sameLeg(a: Leg, b: Leg): boolean {
+  if (a.kind === "walk" || b.kind === "walk") return a.kind === b.kind && a.from === b.from && a.to === b.to;
+  return a.stops.length === b.stops.length && a.stops.every((station, n) => station === b.stops[n]);
 }

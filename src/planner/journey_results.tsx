@@ -26,6 +26,29 @@ export interface JourneyResultsProps {
   onShowOnMap: (journey: Journey) => void;
 }
 
+// Drawn again only when the fare type changes, not at each query.
+const FareTypeField = memo(function FareTypeField({ fareType, onFareType, texts }: { fareType: FareType; onFareType: (type: FareType) => void; texts: VxLocalizations }): ReactNode {
+  return (
+    <label className="fare-type">
+      <span>{texts.getText(keys.fareType)}</span>
+      <select
+        value={fareType}
+        onChange={(event) => {
+          const type = event.target.value as FareType;
+          onFareType(type);
+          void rememberFareType(type);
+        }}
+      >
+        {fareTypes.map((type) => (
+          <option key={type} value={type}>
+            {texts.getText(fareTypeKeys[type])}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+});
+
 // The fare type, the journeys, and what they are ranked by and priced from. Made at once and hidden
 // while there are no journeys, so that a query adds only its journeys to the page.
 export const JourneyResults = memo(function JourneyResults({ network, journeys, fareType, onFareType, onShowOnMap }: JourneyResultsProps): ReactNode {
@@ -33,23 +56,7 @@ export const JourneyResults = memo(function JourneyResults({ network, journeys, 
   const language = localeIdentifier(texts.locale);
   return (
     <div className="results" hidden={journeys.length === 0}>
-      <label className="fare-type">
-        <span>{texts.getText(keys.fareType)}</span>
-        <select
-          value={fareType}
-          onChange={(event) => {
-            const type = event.target.value as FareType;
-            onFareType(type);
-            void rememberFareType(type);
-          }}
-        >
-          {fareTypes.map((type) => (
-            <option key={type} value={type}>
-              {texts.getText(fareTypeKeys[type])}
-            </option>
-          ))}
-        </select>
-      </label>
+      <FareTypeField fareType={fareType} onFareType={onFareType} texts={texts} />
       {journeys.map((journey) => (
         <JourneyView
           key={journey.ranking}

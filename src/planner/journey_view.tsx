@@ -28,13 +28,14 @@ function lineLabel(line: PlannerLine, language: string): string {
   return line.system === "lightRail" ? line.id : localName(line.name, language);
 }
 
-function RideRow({ network, leg, texts, language }: { network: PlannerNetwork; leg: RideLeg; texts: VxLocalizations; language: string }): ReactNode {
+// The rows are plain elements, not components of their own: a card's rows are drawn with it.
+function rideRow(key: string, network: PlannerNetwork, leg: RideLeg, texts: VxLocalizations, language: string): ReactNode {
   const station = (n: number) => localName(network.stations[n].name, language);
   // Routes running towards the same terminus read as one group: "610, 614, 615 towards Yuen Long".
   const towards = new Map<number, PlannerLine[]>();
   for (const ride of leg.rides) towards.set(ride.towards, [...(towards.get(ride.towards) ?? []), network.lines[ride.line]]);
   return (
-    <li className="ride">
+    <li key={key} className="ride">
       {[...towards].map(([terminus, lines]) => (
         <div key={terminus} className="line">
           {lines.map((line) => (
@@ -54,30 +55,29 @@ function RideRow({ network, leg, texts, language }: { network: PlannerNetwork; l
 // Between two rides: a change where one ends and the next begins, or a walk to another station.
 function changeRows(network: PlannerNetwork, legs: Leg[], texts: VxLocalizations, language: string): ReactNode[] {
   const station = (n: number) => localName(network.stations[n].name, language);
-  return legs.map((leg, n) => {
+  return legs.flatMap((leg, n) => {
     if (leg.kind === "ride") {
-      const before = legs[n - 1];
-      const change = before?.kind === "ride" ? <ChangeRow key={`change ${n}`} text={texts.getTextWith(keys.changeAt, { station: station(leg.stops[0]) })} /> : null;
-      return [change, <RideRow key={n} network={network} leg={leg} texts={texts} language={language} />];
+      const ride = rideRow(`${n}`, network, leg, texts, language);
+      return legs[n - 1]?.kind === "ride" ? [changeRow(`change ${n}`, texts.getTextWith(keys.changeAt, { station: station(leg.stops[0]) }), false), ride] : [ride];
     }
     const sameName = network.stations[leg.from].name.en === network.stations[leg.to].name.en;
     const text = sameName ? texts.getTextWith(keys.changeAt, { station: station(leg.to) }) : texts.getTextWith(keys.walkTo, { station: station(leg.to) });
-    return <ChangeRow key={n} text={text} walk={!sameName} />;
+    return [changeRow(`${n}`, text, !sameName)];
   });
 }
 
 // Material Design's directions_walk and sync_alt glyphs, as masks the page's style paints in the
 // text's colour: a row of journeys draws many, and an SVG element each slows the results down.
-function ChangeRow({ text, walk = false }: { text: string; walk?: boolean }): ReactNode {
+function changeRow(key: string, text: string, walk: boolean): ReactNode {
   return (
-    <li className={walk ? "change walk" : "change"}>
+    <li key={key} className={walk ? "change walk" : "change"}>
       <span aria-hidden className="glyph" />
       <span>{text}</span>
     </li>
   );
 }
 
-function FareRow({ fare, texts }: { fare: JourneyFare; texts: VxLocalizations }): ReactNode {
+function fareRow(fare: JourneyFare, texts: VxLocalizations): ReactNode {
   const parts = fare.parts.map((part) => `${texts.getText(systemKeys[part.system])} ${part.cents === null ? texts.getText(keys.noFare) : dollars(part.cents)}`);
   return (
     <div className="fare">
@@ -97,7 +97,7 @@ export const JourneyView = memo(function JourneyView({ network, journey, heading
       <div className="detail">{`${texts.getTextWith(keys.changes, { count: journey.changes })} · ${texts.getTextWith(keys.stops, { count: journey.stops })}`}</div>
       <ol className="legs">{changeRows(network, journey.legs, texts, language)}</ol>
       {journey.raceDaysOnly && <div className="detail">{texts.getText(keys.raceDays)}</div>}
-      {fare.parts.length > 0 && <FareRow fare={fare} texts={texts} />}
+      {fare.parts.length > 0 && fareRow(fare, texts)}
       {journey.legs.some((leg) => leg.kind === "ride") && (
         <button type="button" className="show" onClick={() => onShowOnMap(journey)}>
           {texts.getText(keys.showOnMap)}

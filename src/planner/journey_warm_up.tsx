@@ -1,22 +1,31 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { VxLocalizations } from "../vantric/internationalization/internationalization";
-import type { JourneyPlanner } from "./journey_planning";
-import { JourneyView } from "./journey_view";
+import { VxLocalizationsContext, type VxLocalizations } from "../vantric/internationalization/internationalization";
+import type { Journey, JourneyPlanner } from "./journey_planning";
+import { JourneyResults } from "./journey_results";
 
 const noMap = () => {};
+const noFareType = () => {};
 
-// A page's first plan and first journey card run code the engine has not compiled or optimised
-// yet. A few plans, and a card drawn off the page, while the page is idle make the rider's first
-// query as quick as the next.
-export function warmUpPlanner(planner: JourneyPlanner, texts: VxLocalizations, language: string): void {
+const legCount = (journeys: Journey[]) => journeys.reduce((count, journey) => count + journey.legs.length, 0);
+
+// A page's first plan and first journey cards run code the engine has not compiled or optimised
+// yet. A few plans across the network, and the cards of the one with the most legs drawn off the
+// page, while the page is idle make the rider's first query as quick as the next.
+export function warmUpPlanner(planner: JourneyPlanner, texts: VxLocalizations): void {
   const stations = planner.network.stations.length;
-  let [journey] = planner.plan([0], [stations - 1]);
-  for (let n = 1; n < stations; n += 9) journey ??= planner.plan([0], [n])[0];
-  if (journey === undefined) return;
+  let richest: Journey[] = [];
+  for (let n = 1; n < stations; n += 9) {
+    const journeys = planner.plan([0], [n]);
+    if (legCount(journeys) > legCount(richest)) richest = journeys;
+  }
   const root = createRoot(document.createElement("div"));
-  flushSync(() => root.render(<JourneyView network={planner.network} journey={journey} heading="" fareType="octopusAdult" texts={texts} language={language} onShowOnMap={noMap} />));
+  flushSync(() =>
+    root.render(
+      <VxLocalizationsContext value={texts}>
+        <JourneyResults network={planner.network} journeys={richest} fareType="octopusAdult" onFareType={noFareType} onShowOnMap={noMap} />
+      </VxLocalizationsContext>,
+    ),
+  );
   root.unmount();
-  performance.mark('p:warmed');
-  performance.mark('p:warmed');
 }

@@ -1,7 +1,7 @@
 import SwapVert from "@mui/icons-material/SwapVert";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import { memo, useId, useMemo, useState, type ReactNode } from "react";
+import { memo, useId, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import type { StationEntry } from "../vantric/station_index";
 import type { StationSearch } from "../vantric/station_search";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "../vantric/vantric_theme";
@@ -22,6 +22,18 @@ export interface StationFieldProps {
   onEdit: (end: End) => void;
 }
 
+// Made once per theme: the same objects at each render leave the elements' styles be.
+function fieldStyles(theme: VantricTheme): Record<"box" | "frame" | "label" | "input", CSSProperties> {
+  const labelStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 13, fontWeight: 500 });
+  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17, fontWeight: 300 });
+  return {
+    box: { flex: 1, minWidth: 0 },
+    frame: { display: "flex", alignItems: "center", gap: 8, paddingInline: 12, height: 48, borderRadius: 12, backgroundColor: cssColor(theme.secondaryBackground), border: `1px solid ${cssColor(theme.alternate)}` },
+    label: { ...textStyleCss(labelStyle), flex: "none", minWidth: 36, opacity: 0.8 },
+    input: textStyleCss(fieldStyle),
+  };
+}
+
 // A field that suggests stations as the rider types, with the station search's matching.
 export const StationField = memo(function StationField({ end, label, placeholder, chosen, search, onPick, onEdit }: StationFieldProps): ReactNode {
   const theme = VantricTheme.of(useTheme());
@@ -35,16 +47,15 @@ export const StationField = memo(function StationField({ end, label, placeholder
   const listId = useId();
   const text = typed ?? chosen;
   const suggestions = useMemo(() => (typed === null ? [] : (search?.find(typed) ?? []).slice(0, suggestionCount)), [search, typed]);
-  const labelStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 13, fontWeight: 500 });
-  const fieldStyle = TextStyleHelper.override(theme.titleMedium, { color: theme.primaryText, fontSize: 17, fontWeight: 300 });
+  const styles = useMemo(() => fieldStyles(theme), [theme]);
   const pick = (entry: StationEntry) => {
     setTyped(null);
     onPick(end, entry);
   };
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <label style={{ display: "flex", alignItems: "center", gap: 8, paddingInline: 12, height: 48, borderRadius: 12, backgroundColor: cssColor(theme.secondaryBackground), border: `1px solid ${cssColor(theme.alternate)}` }}>
-        <span style={{ ...textStyleCss(labelStyle), flex: "none", minWidth: 36, opacity: 0.8 }}>{label}</span>
+    <div style={styles.box}>
+      <label style={styles.frame}>
+        <span style={styles.label}>{label}</span>
         <input
           type="search"
           value={text}
@@ -61,7 +72,7 @@ export const StationField = memo(function StationField({ end, label, placeholder
           onKeyDown={(event) => {
             if (event.key === "Enter" && suggestions.length > 0) pick(suggestions[0]);
           }}
-          style={textStyleCss(fieldStyle)}
+          style={styles.input}
         />
       </label>
       {/* One list removed at a pick, rather than each of its rows. */}
