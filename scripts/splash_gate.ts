@@ -12,9 +12,9 @@ const slowSplashMs = 300;
 // splash; the app's first frame takes its place. Inside the Android web view the location is
 // always "/": there the launch link names the path, asked of the native bridge, which Capacitor
 // puts in the page before this script.
-// The gate then starts the app, whose entry its own tag names: once the splash picture is in, so
-// that neither the entry's download and compile nor the stylesheets' styling hold back the splash's
-// first frame; where no splash shows, at once. The stylesheets, preloaded by the page, are put in
+// The gate then starts the app, whose entry its own tag names: once the splash picture is painted,
+// so that neither the entry's download and compile nor the stylesheets' styling hold back the
+// splash's first frame; where no splash shows, at once. The stylesheets, preloaded by the page, are put in
 // first, and the entry runs at the frame after they are in, as a module script of the page would.
 export function gateSource(base: string): string {
   const pages = routeTable.filter((route) => route.name !== startRouteName).map((route) => route.path);
@@ -78,7 +78,8 @@ export function gateSource(base: string): string {
     splash.alt = "Velmora";
     splash.setAttribute("elementtiming", "splash");
     splash.fetchPriority = "high";
-    splash.addEventListener("load", startApp);
+    // The frame after the load paints the picture; the app's styling and script come after it.
+    splash.addEventListener("load", function () { afterNextFrame(startApp); });
     splash.addEventListener("error", startApp);
     setTimeout(startApp, ${slowSplashMs});
     splash.style.cssText = ${JSON.stringify(style)};

@@ -22,6 +22,8 @@ const frameAndTask = () => new Promise((settle) => requestAnimationFrame(() => s
 beforeEach(builtHead);
 
 afterEach(() => {
+  // Settles the gate's wait for its picture, so that no gate of one test starts the app in the next.
+  splash()?.dispatchEvent(new Event("error"));
   splash()?.remove();
   document.head.innerHTML = "";
   delete (window as { Capacitor?: Bridge }).Capacitor;
@@ -61,6 +63,8 @@ describe("the splash gate", () => {
     if (splashEvent !== undefined) {
       expect(stylesheet()).toBeNull();
       splash()!.dispatchEvent(new Event(splashEvent));
+      // A loaded picture is painted first: nothing of the app comes in the same task.
+      if (splashEvent === "load") expect(stylesheet()).toBeNull();
     }
     await vi.waitFor(() => expect(stylesheet()).not.toBeNull());
     await frameAndTask();
