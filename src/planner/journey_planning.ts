@@ -395,6 +395,6 @@ function sameJourney(a: Journey, b: Journey): boolean {
 }
 
 function sameLeg(a: Leg, b: Leg): boolean {
-  if (a.kind === "walk" || b.kind === "walk") return a.kind === b.kind && a.from === b.from && a.to === b.to;
+  if (a.kind === "walk" || b.kind === "walk") return a.kind === "walk" && b.kind === "walk" && a.from === b.from && a.to === b.to;
   return a.stops.length === b.stops.length && a.stops.every((station, n) => station === b.stops[n]);
 }
