@@ -7,7 +7,7 @@ import { adsWithoutInterstitial, firstPageDrawn, frameAfter, markTime, ratioGoal
 const mtr = maps[0];
 const zoomKeys = 2;
 
-// Each "+" from the key's press to the frame after the sharper canvas joins the page, in ms.
+// Each "+" from the key's press to the frame after page 1's sharper canvas joins it, in ms.
 async function zoomRedraws(page: Page, origin: string, colorScheme: "light" | "dark"): Promise<number[]> {
   await page.emulateMedia({ colorScheme });
   await page.goto(`${origin}${mtr.route}`);
@@ -17,22 +17,24 @@ async function zoomRedraws(page: Page, origin: string, colorScheme: "light" | "d
   await map.focus();
   const times: number[] = [];
   for (let key = 0; key < zoomKeys; key += 1) {
-    const redrawn = map.evaluate(
-      (area) =>
-        new Promise<number>((resolve, reject) => {
-          let pressedAt = 0;
-          setTimeout(() => reject(new Error("no sharper canvas within 30 s of a zoom key")), 30_000);
-          area.addEventListener("keydown", () => (pressedAt = performance.now()), { once: true, capture: true });
-          const observer = new MutationObserver((changes) => {
-            if (!changes.some((change) => [...change.addedNodes].some((node) => node instanceof HTMLCanvasElement))) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - pressedAt));
-          });
-          observer.observe(area, { childList: true, subtree: true });
-        }),
-    );
+    // Watching before the key is pressed: an evaluation started alongside the press can reach a
+    // busy page after it.
+    await map.evaluate((area) => {
+      (window as unknown as { sharperCanvas: Promise<number> }).sharperCanvas = new Promise<number>((resolve, reject) => {
+        let pressedAt = 0;
+        setTimeout(() => reject(new Error("no sharper canvas within 30 s of a zoom key")), 30_000);
+        area.addEventListener("keydown", () => (pressedAt = performance.now()), { once: true, capture: true });
+        const observer = new MutationObserver((changes) => {
+          const pageOne = (node: Node) => node instanceof HTMLCanvasElement && /, page 1 of \d+$/.test(node.getAttribute("aria-label") ?? "");
+          if (!changes.some((change) => [...change.addedNodes].some(pageOne))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+        });
+        observer.observe(area, { childList: true, subtree: true });
+      });
+    });
     await page.keyboard.press("+");
-    times.push(await redrawn);
+    times.push(await page.evaluate(() => (window as unknown as { sharperCanvas: Promise<number> }).sharperCanvas));
   }
   return times;
 }
