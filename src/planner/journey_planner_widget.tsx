@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { use, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import type { RouteState } from "../platform/router";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "../vantric/internationalization/internationalization";
 import { journeyPlannerTextKeys as keys } from "../vantric/internationalization/translation_table";
@@ -8,6 +8,7 @@ import { useOpenMap } from "../vantric/map_opening";
 import { loadStationIndex } from "../vantric/station_index_asset";
 import { StationSearch } from "../vantric/station_search";
 import { VantricBackButton } from "../vantric/vantric_back_button";
+import { useLatest } from "../vantric/use_latest";
 import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { usePageModel } from "../vantric/vantric_model";
 import { VantricPageFrame } from "../vantric/vantric_page_frame";
@@ -44,15 +45,12 @@ async function loadPlanning(): Promise<Loaded> {
 
 function usePlanning(texts: VxLocalizations): Loaded | null {
   const loaded = loadedValue(useLoaded(loadPlanning));
-  const localized = useRef(texts);
-  useLayoutEffect(() => {
-    localized.current = texts;
-  }, [texts]);
+  const localized = useLatest(texts);
   useEffect(() => {
     if (loaded === null) return;
     const idle = requestIdleCallback(() => warmUpPlanner(loaded.planner, localized.current));
     return () => cancelIdleCallback(idle);
-  }, [loaded]);
+  }, [loaded, localized]);
   return loaded;
 }
 
@@ -136,10 +134,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
   }, [ends, journeys]);
 
   // Stable, so that a field is drawn again only when its own station changes.
-  const endsNow = useRef(ends);
-  useLayoutEffect(() => {
-    endsNow.current = ends;
-  }, [ends]);
+  const endsNow = useLatest(ends);
   const pick = useCallback(
     (end: End, entry: StationEntry) => {
       const choice = loaded === null ? null : choiceOfEntry(loaded.network, entry);
@@ -149,16 +144,13 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
       }
       setEnds((now) => ({ ...now, [end]: choice, unknown: [] }));
     },
-    [loaded],
+    [loaded, endsNow],
   );
   const edit = useCallback((end: End) => setEnds((now) => (now[end] === null ? now : { ...now, [end]: null, unknown: [] })), []);
   const swap = useCallback(() => setEnds((now) => ({ from: now.to, to: now.from, unknown: [] })), []);
 
   // Stable too, so that the journeys on screen are not drawn again at each render of the page.
-  const openMapNow = useRef(openMap);
-  useLayoutEffect(() => {
-    openMapNow.current = openMap;
-  }, [openMap]);
+  const openMapNow = useLatest(openMap);
   const showOnMap = useCallback((journey: Journey) => {
     const first = journey.legs.find((leg) => leg.kind === "ride");
     if (first === undefined || loaded === null) return;
@@ -167,7 +159,7 @@ function JourneyPlannerBody({ routeState }: { routeState: RouteState }): ReactNo
       leg.kind === "ride" ? [{ map: mapOf(leg), color: loaded.network.lines[leg.rides[0].line].color, stations: leg.stops.map((stop) => loaded.network.stations[stop].key) }] : [],
     );
     void openMapNow.current({ routeName: mapOf(first), queryParameters: { journey: journeyParam(legs), leg: "0" } });
-  }, [loaded]);
+  }, [loaded, openMapNow]);
 
   const name = (choice: StationChoice | null) => (choice === null ? "" : localName(choice.name, language));
   const field = (end: End) => (

@@ -9,6 +9,7 @@ import { searchTextKeys } from "../vantric/internationalization/translation_tabl
 import { useOpenMap } from "../vantric/map_opening";
 import { lineParams, stationParams } from "../vantric/station_index";
 import { loadStationIndex } from "../vantric/station_index_asset";
+import { useLatest } from "../vantric/use_latest";
 import { loadedValue, useLoaded } from "../vantric/use_loaded";
 import { VantricBackButton } from "../vantric/vantric_back_button";
 import { usePageModel } from "../vantric/vantric_model";
@@ -155,11 +156,8 @@ function StationFinder(): ReactNode {
   };
   // The rows are given the same function at every keystroke, so that a row whose result stays is
   // not drawn again.
-  const opener = useRef(open);
-  useLayoutEffect(() => {
-    opener.current = open;
-  });
-  const openRow = useCallback((result: SearchResult) => opener.current(result), []);
+  const opener = useLatest(open);
+  const openRow = useCallback((result: SearchResult) => opener.current(result), [opener]);
 
   // New results are read from their best match. Scrolled back before they are drawn, while the
   // layout is still clean, which makes it free.

@@ -12,6 +12,7 @@ import { viewerCommand } from "./pdf_keyboard";
 import { FITTED_VIEW, panBy, zoomAt } from "./pdf_page_zoom";
 import { PdfPageView, type EarlyDraw, type PageRing, type PageSize } from "./pdf_page_view";
 import { PageViewController, type PageBox, type PagePart, type PageTap } from "./pdf_view_controller";
+import { useLatest } from "./use_latest";
 import { usePageGestures } from "./use_page_gestures";
 import type { RememberedView } from "./map_view_memory";
 
@@ -121,10 +122,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
   }, [currentSettled, onPageDrawn]);
 
   // The same handle for the viewer's life: its owner fits a box once, not at each page drawn.
-  const settledNow = useRef(settledPages);
-  useLayoutEffect(() => {
-    settledNow.current = settledPages;
-  }, [settledPages]);
+  const settledNow = useLatest(settledPages);
   useImperativeHandle(
     handle,
     () => {
@@ -141,7 +139,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
         fitPart: (part) => fitOnPage({ page: part.page, fit: () => controller.fitPart(part) }),
       };
     },
-    [controller],
+    [controller, settledNow],
   );
 
   // A resize or a rotation keeps the view within the page's new bounds.
