@@ -6,3 +6,10 @@ export function appAssetUrl(path: string): URL {
   if (url.origin !== origin) throw new Error(`Not an asset of the app: ${path}`);
   return url;
 }
+
+// A file shipped with the app, fetched; an HTTP error fails as a network error does.
+export async function fetchedAsset(path: string): Promise<Response> {
+  const response = await fetch(appAssetUrl(path));
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return response;
+}

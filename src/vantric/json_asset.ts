@@ -1,14 +1,11 @@
-import { appAssetUrl } from "./app_asset_url";
+import { fetchedAsset } from "./app_asset_url";
 
 // A JSON asset fetched once, at the first ask (not at start-up), and read into what it stands for;
 // a failed fetch is tried again at the next ask.
 export function jsonAssetLoader<T>(path: string, read: (json: unknown) => T = (json) => json as T): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
-    loading ??= fetch(appAssetUrl(path)).then(async (response) => {
-      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      return read(await response.json());
-    });
+    loading ??= fetchedAsset(path).then(async (response) => read(await response.json()));
     loading.catch(() => {
       loading = null;
     });

@@ -2,7 +2,7 @@
 import { GlobalWorkerOptions, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type PDFPageProxy } from "pdfjs-dist";
 // Bundled from pdf.js's plain source: our minifier writes it some 60 KB smaller than the shipped .min.mjs.
 import workerUrl from "pdfjs-dist/build/pdf.worker.mjs?worker&url";
-import { appAssetUrl } from "./app_asset_url";
+import { appAssetUrl, fetchedAsset } from "./app_asset_url";
 import type { PdfDocument, PdfEngine, PdfLoadingTask, PdfPage, PdfSource } from "./pdf_engine";
 import { nightDocumentParts, recoloured, type NightColours, type NightDocumentParts } from "./night_documents";
 
@@ -51,17 +51,11 @@ function openPdf(source: { url: URL } | { data: Uint8Array }) {
   return { promise: task.promise.then(documentOf), destroy: () => task.destroy() };
 }
 
-async function fetched(path: string): Promise<Response> {
-  const response = await fetch(appAssetUrl(path));
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-  return response;
-}
-
 // The day PDF and the night table, put together before pdf.js sees them.
 function openNightDocument(parts: NightDocumentParts): PdfLoadingTask {
   let opened: PdfLoadingTask | null = null;
   let destroyed = false;
-  const promise = Promise.all([fetched(parts.pdf).then((r) => r.arrayBuffer()), fetched(parts.colours).then((r) => r.json() as Promise<NightColours>)]).then(
+  const promise = Promise.all([fetchedAsset(parts.pdf).then((r) => r.arrayBuffer()), fetchedAsset(parts.colours).then((r) => r.json() as Promise<NightColours>)]).then(
     ([day, colours]) => {
       if (destroyed) throw new Error("closed while loading");
       opened = openPdf({ data: recoloured(new Uint8Array(day), colours) });
