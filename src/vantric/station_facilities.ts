@@ -1,5 +1,7 @@
 // The barrier-free facilities of each MTR station, written by the map generator from the MTR
-// Corporation's open data. Kept free of imports, so the generator shares it.
+// Corporation's open data. It imports only plain code, so the generator shares it.
+
+import { numbering } from "./numbering";
 
 export const stationFacilitiesAsset = "assets/stations/facilities.json";
 
@@ -25,21 +27,17 @@ export interface StationFacilitiesFile {
   dataDate: string;
 }
 
-function numbered(texts: Text[], text: Text): number {
-  const at = texts.findIndex((known) => known.en === text.en && known.zh === text.zh);
-  return at >= 0 ? at : texts.push(text) - 1;
-}
-
 export function packedFacilities(facilities: StationFacilities): StationFacilitiesFile {
-  const names: Text[] = [];
-  const exits: Text[] = [];
+  const textKey = ({ en, zh }: Text) => `${en}|${zh}`;
+  const names = numbering(textKey);
+  const exits = numbering(textKey);
   const stations = Object.fromEntries(
     Object.entries(facilities.stations).map(([station, list]) => [
       station,
-      list.map((facility) => [numbered(names, facility.name), ...(facility.exit === undefined ? [] : [numbered(exits, facility.exit)])]),
+      list.map((facility) => [names.number(facility.name), ...(facility.exit === undefined ? [] : [exits.number(facility.exit)])]),
     ]),
   );
-  return { names, exits, stations, dataDate: facilities.dataDate };
+  return { names: names.list, exits: exits.list, stations, dataDate: facilities.dataDate };
 }
 
 export function unpackedFacilities(file: StationFacilitiesFile): StationFacilities {

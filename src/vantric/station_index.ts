@@ -1,5 +1,7 @@
 // The station index: every station, stop and pier label of the five maps, written by the map
-// generator beside the PDFs. Kept free of imports, so the generator shares it.
+// generator beside the PDFs. It imports only plain code, so the generator shares it.
+
+import { numbering } from "./numbering";
 
 export const stationIndexAsset = "assets/search/stations.json";
 
@@ -69,20 +71,11 @@ export interface StationIndexFile {
   lines: LineRow[];
 }
 
-function numbering<T>(same: (a: T, b: T) => boolean): { list: T[]; number: (item: T) => number } {
-  const list: T[] = [];
-  const number = (item: T) => {
-    const at = list.findIndex((known) => same(known, item));
-    return at >= 0 ? at : list.push(item) - 1;
-  };
-  return { list, number };
-}
-
 const stationKey = (map: string, page: number, name: { en: string; zh: string }) => `${map}|${page}|${name.en}|${name.zh}`;
 
 export function packedStationIndex(index: StationIndex): StationIndexFile {
-  const maps = numbering<string>((a, b) => a === b);
-  const lines = numbering<StationLine>((a, b) => a.color === b.color && a.name.en === b.name.en && a.name.zh === b.name.zh);
+  const maps = numbering<string>((map) => map);
+  const lines = numbering<StationLine>((line) => `${line.color}|${line.name.en}|${line.name.zh}`);
   const stations = index.stations.map(({ name, code, map, page, x, y, lines: on }): StationRow => [name.en, name.zh, name.zhHans, code ?? null, maps.number(map), page, x, y, on.map(lines.number)]);
   const numbers = new Map<string, number>();
   index.stations.forEach((station, n) => {

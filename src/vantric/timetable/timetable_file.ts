@@ -1,6 +1,7 @@
 // The timetable as the asset holds it: rows of values instead of named fields, each place name
 // written once and given by number, and minutes as steps from the one before, which are short
 // numbers where the full ones are long.
+import { numbering } from "../numbering";
 import type { Band, PlaceName, Runs, ServiceDays, TimetableData, TimetableDirection, TimetableRoute } from "./timetable_data";
 
 type NameRow = [en: string, zh: string, zhHans: string];
@@ -48,15 +49,8 @@ function bandsOf(row: BandStep[]): Band[] {
 }
 
 export function packedTimetable(data: TimetableData): TimetableFile {
-  const names: NameRow[] = [];
-  const numbers = new Map<string, number>();
-  const number = ({ en, zh, zhHans }: PlaceName) => {
-    const key = `${en}|${zh}|${zhHans}`;
-    const known = numbers.get(key);
-    if (known !== undefined) return known;
-    numbers.set(key, names.length);
-    return names.push([en, zh, zhHans]) - 1;
-  };
+  const places = numbering<PlaceName>(({ en, zh, zhHans }) => `${en}|${zh}|${zhHans}`);
+  const number = places.number;
   const runsRow = ({ service, times, bands }: Runs): RunsRow => [service, timeSteps(times), bandSteps(bands)];
   const directionRow = (d: TimetableDirection): DirectionRow => [d.start, number(d.from), number(d.to), d.callsMore, d.bound ?? null, d.runs.map(runsRow)];
   const routes = data.routes.map((route): RouteRow => [
@@ -68,6 +62,7 @@ export function packedTimetable(data: TimetableData): TimetableFile {
     route.operator === undefined ? null : number(route.operator),
     route.directions.map(directionRow),
   ]);
+  const names = places.list.map(({ en, zh, zhHans }): NameRow => [en, zh, zhHans]);
   return { dataDate: data.dataDate, services: data.services, exceptions: data.exceptions, names, routes };
 }
 
