@@ -4,8 +4,7 @@ import { VxLocalizationsContext, type VxLocalizations } from "../vantric/interna
 import type { Journey, JourneyPlanner } from "./journey_planning";
 import { JourneyResults } from "./journey_results";
 
-const noMap = () => {};
-const noFareType = () => {};
+const ignored = () => {};
 
 const legCount = (journeys: Journey[]) => journeys.reduce((count, journey) => count + journey.legs.length, 0);
 
@@ -23,7 +22,7 @@ export function warmUpPlanner(planner: JourneyPlanner, texts: VxLocalizations): 
   flushSync(() =>
     root.render(
       <VxLocalizationsContext value={texts}>
-        <JourneyResults network={planner.network} journeys={richest} fareType="octopusAdult" onFareType={noFareType} onShowOnMap={noMap} />
+        <JourneyResults network={planner.network} journeys={richest} fareType="octopusAdult" onFareType={ignored} onShowOnMap={ignored} />
       </VxLocalizationsContext>,
     ),
   );

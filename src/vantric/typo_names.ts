@@ -11,7 +11,8 @@ export class TypoNames {
     this.shared = Int32Array.from(this.names, (name, n) => (n === 0 ? 0 : sharedStart(this.names[n - 1], name)));
   }
 
-  // The names whose start `query` turns into with at most `most` edits, as typoDistance counts them.
+  // The names whose start `query` turns into with at most `most` edits: a letter added, dropped or
+  // changed, or two side by side swapped.
   near(query: string, most: number): Set<string> {
     const m = query.length;
     if (m <= most) return new Set(this.names);
