@@ -312,24 +312,27 @@ test.describe("titles", () => {
       await page.goto(route);
       const heading = page.getByRole("banner").getByRole("heading");
       await expect(heading).toContainText(lastWord);
-      const fit = await heading.evaluate((element, word) => {
-        const text = element.firstChild!;
-        const range = document.createRange();
-        const start = text.textContent!.lastIndexOf(word);
-        range.setStart(text, start);
-        range.setEnd(text, start + word.length);
-        const wordBox = range.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        const style = getComputedStyle(element);
-        return {
-          inside: wordBox.right <= box.right + 0.5 && wordBox.bottom <= box.bottom + 0.5 && wordBox.left >= box.left - 0.5,
-          fontSize: parseFloat(style.fontSize),
-          fontWeight: Number(style.fontWeight),
-          color: style.color,
-          bar: getComputedStyle(element.closest("header")!).backgroundColor,
-        };
-      }, lastWord);
-      expect(fit.inside).toBe(true);
+      // Fitted once its font is in, which may come after the first frame.
+      const fitOf = () =>
+        heading.evaluate((element, word) => {
+          const text = element.firstChild!;
+          const range = document.createRange();
+          const start = text.textContent!.lastIndexOf(word);
+          range.setStart(text, start);
+          range.setEnd(text, start + word.length);
+          const wordBox = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          return {
+            inside: wordBox.right <= box.right + 0.5 && wordBox.bottom <= box.bottom + 0.5 && wordBox.left >= box.left - 0.5,
+            fontSize: parseFloat(style.fontSize),
+            fontWeight: Number(style.fontWeight),
+            color: style.color,
+            bar: getComputedStyle(element.closest("header")!).backgroundColor,
+          };
+        }, lastWord);
+      await expect.poll(async () => (await fitOf()).inside).toBe(true);
+      const fit = await fitOf();
       // Large text: 18 pt, or 14 pt bold.
       const large = fit.fontSize >= 24 || (fit.fontSize >= 18.66 && fit.fontWeight >= 700);
       const ratio = contrast(fit.color, fit.bar);
