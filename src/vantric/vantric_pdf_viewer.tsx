@@ -5,6 +5,7 @@ import { controlTextKeys } from "./internationalization/translation_table";
 import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocument, type PdfLoadingTask, type PdfPage, type PdfSource } from "./pdf_engine";
 import { appAssetUrl } from "./app_asset_url";
 import { PagePicture, usePagePicture } from "./page_picture";
+import { useFramePainted } from "./use_frame_painted";
 import { pagePicturePath } from "./page_pictures";
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
@@ -71,6 +72,13 @@ function initializeControllers(assetPath: string, fileBytes: Uint8Array, nightAs
   return null;
 }
 
+// The generator's picture of a page of an asset's document; none for a document given as bytes.
+function pictureOf(controller: PdfDocumentController, pageNumber: number): string | null {
+  const { source } = controller;
+  const path = "assetPath" in source ? pagePicturePath(source.assetPath, pageNumber) : null;
+  return path === null ? null : appAssetUrl(path).href;
+}
+
 function boxSize(size: number): string {
   return Number.isFinite(size) ? `${size}px` : "100%";
 }
@@ -93,10 +101,15 @@ export function VantricPdfViewer({
   const [controllers] = useState(() => initializeControllers(assetPath, fileBytes ?? new Uint8Array(), nightAssetPath));
   const night = nightColours && controllers?.night != null;
   const box = useRef<HTMLDivElement>(null);
+  const painted = useFramePainted();
   return (
     <Box ref={box} sx={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
       {controllers === null ? (
         <Box />
+      ) : !painted ? (
+        // The tap's frame shows page 1's picture alone; the document's view, which opens it and
+        // lays out its pages, comes in the frame after.
+        <Opening picture={pictureOf(night ? controllers.night! : controllers.day, 1)} />
       ) : (
         <PdfPagedView
           key={night ? "night" : "day"}
@@ -202,11 +215,7 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
     if (viewKey !== undefined) rememberView(viewKey, view);
   }, [viewKey]);
 
-  const pictureOf = useCallback((pageNumber: number) => {
-    const { source } = controller;
-    const path = "assetPath" in source ? pagePicturePath(source.assetPath, pageNumber) : null;
-    return path === null ? null : appAssetUrl(path).href;
-  }, [controller]);
+  const pictureOfPage = useCallback((pageNumber: number) => pictureOf(controller, pageNumber), [controller]);
 
   const retry = () => {
     setState({ status: "opening" });
@@ -215,7 +224,7 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
 
   switch (state.status) {
     case "opening":
-      return <Opening picture={pictureOf(1)} />;
+      return <Opening picture={pictureOfPage(1)} />;
     case "failed":
       return <NotOpened onRetry={retry} />;
     case "shown":
@@ -230,7 +239,7 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
           title={title}
           night={night}
           target={target}
-          pictureOf={pictureOf}
+          pictureOf={pictureOfPage}
           {...options}
         />
       );
