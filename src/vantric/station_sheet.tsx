@@ -1,4 +1,3 @@
-import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { Suspense, lazy, use, useCallback, useState, type ReactNode } from "react";
 import { VxLocalizations, VxLocalizationsContext, localeIdentifier } from "./internationalization/internationalization";
@@ -13,6 +12,7 @@ import type { PageTap } from "./pdf_view_controller";
 import { stationParam, type StationEntry, type StationIndex } from "./station_index";
 import { loadedValue, useLoaded } from "./use_loaded";
 import { TextStyleHelper, VantricTheme, cssColor, textStyleCss } from "./vantric_theme";
+import { LazyDrawer } from "./lazy_drawer";
 
 // Loaded with the first sheet of a pier or terminus.
 const StationDepartures = lazy(async () => ({ default: (await import("./timetable/station_departures")).StationDepartures }));
@@ -77,7 +77,7 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
   const local = (name: { en: string; zh: string }) => (chinese ? name.zh : name.en);
   const timetable = entry === null ? undefined : mapRow(entry.map)?.timetable;
   return (
-    <Drawer anchor="bottom" open={entry !== null} onClose={onClose} slotProps={{ paper: { sx: sheetSx(theme), "aria-label": entry?.name.en } }}>
+    <LazyDrawer anchor="bottom" open={entry !== null} onClose={onClose} slotProps={{ paper: { sx: sheetSx(theme), "aria-label": entry?.name.en } }}>
       {entry !== null && (
         <>
           <h2>
@@ -129,7 +129,7 @@ export function StationSheet({ entry, index, onClose }: StationSheetProps): Reac
           )}
         </>
       )}
-    </Drawer>
+    </LazyDrawer>
   );
 }
 

@@ -1,7 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import DirectionsTransit from "@mui/icons-material/DirectionsTransit";
 import Schedule from "@mui/icons-material/Schedule";
-import Drawer from "@mui/material/Drawer";
 import { useTheme } from "@mui/material/styles";
 import { Suspense, lazy, use, useState, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
@@ -10,6 +9,7 @@ import { timetableTextKeys as keys } from "../internationalization/translation_t
 import { AppBarButton } from "../app_bar_button";
 import { VantricIconButton } from "../vantric_icon_button";
 import { VantricTheme, cssColor, transparent } from "../vantric_theme";
+import { LazyDrawer } from "../lazy_drawer";
 
 // Loaded with the sheet's first opening, not with the map page.
 const TramService = lazy(async () => ({ default: (await import("./tram_service")).TramService }));
@@ -30,7 +30,7 @@ export function TramServiceButton({ bound }: { bound: "Westbound" | "Eastbound" 
   return (
     <>
       <AppBarButton glyph={DirectionsTransit} label={title} onPressed={() => setOpen(true)} />
-      <Drawer
+      <LazyDrawer
         anchor="bottom"
         open={open}
         onClose={() => setOpen(false)}
@@ -56,7 +56,7 @@ export function TramServiceButton({ bound }: { bound: "Westbound" | "Eastbound" 
             </Suspense>
           )}
         </div>
-      </Drawer>
+      </LazyDrawer>
     </>
   );
 }
