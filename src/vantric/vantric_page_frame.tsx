@@ -41,12 +41,15 @@ export function useFittedText<E extends HTMLElement>(text: string, largest: numb
       }
       if (heading.scrollWidth > heading.clientWidth) heading.style.whiteSpace = "normal";
     };
-    fit();
+    // Fitted at the frame's start: its layout is the one the frame makes anyway, where a measure
+    // here would lay out the whole new page in the middle of its commit.
+    const frame = requestAnimationFrame(fit);
     // The app's font may arrive after the first layout, and it is wider than the fallback.
     document.fonts.addEventListener("loadingdone", fit);
     const observer = new ResizeObserver(fit);
     observer.observe(heading);
     return () => {
+      cancelAnimationFrame(frame);
       document.fonts.removeEventListener("loadingdone", fit);
       observer.disconnect();
     };
