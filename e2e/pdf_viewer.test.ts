@@ -160,10 +160,9 @@ test("pinching zooms up to three times the fitted size, never below it, and redr
   await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width, 0);
 });
 
-test("opening and closing a map twenty times leaves no canvases or pdf.js documents behind", async ({ page, context }) => {
-  test.setTimeout(120_000);
-  await serveAsMtrMap(page, await samplePdf(3));
-  // What the page asks of pdf.js's worker: a document is opened with "GetDocRequest" and closed with "Terminate".
+// What the page asks of pdf.js's worker: a document is opened with "GetDocRequest" and closed with
+// "Terminate". Answers how many times the page has asked for the given action.
+async function watchWorkerActions(page: Page): Promise<(name: string) => Promise<number>> {
   await page.addInitScript(() => {
     const asked: string[] = [];
     Object.assign(window, { __workerActions__: asked });
@@ -175,8 +174,27 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
       postMessage.apply(this, args);
     } as typeof postMessage;
   });
-  const workerActions = (name: string) =>
+  return (name) =>
     page.evaluate((action) => (window as unknown as { __workerActions__: string[] }).__workerActions__.filter((asked) => asked === action).length, name);
+}
+
+test("the home page opens every map's document at idle, and a tap on a card reads no file before drawing", async ({ page }) => {
+  const workerActions = await watchWorkerActions(page);
+  await page.goto("/homePage");
+  await expect.poll(() => workerActions("GetDocRequest")).toBe(maps.length);
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  await page.getByRole("button", { name: mtr.title }).click();
+  await expect(pageCanvas(page, 1)).toBeVisible();
+  expect(await hasInk(pageCanvas(page, 1))).toBe(true);
+  expect(requested.filter((path) => path.startsWith("/assets/pdfs/"))).toEqual([]);
+  expect(await workerActions("GetDocRequest")).toBe(maps.length);
+});
+
+test("opening and closing a map twenty times leaves no canvases or pdf.js documents behind but those the home page holds open ahead", async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await serveAsMtrMap(page, await samplePdf(3));
+  const workerActions = await watchWorkerActions(page);
   const cdp = await context.newCDPSession(page);
   const openAndClose = async () => {
     await page.getByRole("button", { name: mtr.title }).click();
@@ -194,8 +212,9 @@ test("opening and closing a map twenty times leaves no canvases or pdf.js docume
   for (let round = 3; round <= 20; round += 1) await openAndClose();
   await expect(page.locator("canvas")).toHaveCount(0);
   await expect.poll(() => page.workers().length).toBe(1);
-  expect(await workerActions("GetDocRequest")).toBe(20);
-  await expect.poll(() => workerActions("Terminate")).toBe(20);
+  // Each opening reads its own document and closes it; back on top, the home page holds one per map open ahead.
+  expect(await workerActions("GetDocRequest")).toBeGreaterThanOrEqual(20);
+  await expect.poll(async () => (await workerActions("GetDocRequest")) - (await workerActions("Terminate"))).toBe(maps.length);
   await expect.poll(() => liveCanvases(cdp)).toBeLessThanOrEqual(canvasesAfterTwo);
 });
 

@@ -59,9 +59,9 @@ export function loadedPdfEngine(): PdfEngine | null {
   return loadedEngine;
 }
 
-// Documents opened ahead of their viewer, by asset path: a map's document is opened at the tap on
-// its card, while React renders the map page, and the map's viewer takes the opening over instead
-// of opening the document again. Whoever opens one ahead holds it until the map is pushed (or not);
+// Documents opened ahead of their viewer, by asset path: the maps' documents while the home page is
+// on top, a map's document at the tap on its card, and the map's viewer takes the opening over
+// instead of opening the document again. Whoever opens one ahead holds it until the map is pushed (or not);
 // one that nobody holds any more and no viewer has taken is closed a little later.
 interface OpenedAhead {
   task: PdfLoadingTask;
@@ -119,9 +119,4 @@ export function setPdfEngineLoader(loader: PdfEngineLoader): void {
   engineLoader = loader;
   loadedEngine = null;
   for (const assetPath of [...openedAhead.keys()]) void takeDocumentOpenedAhead(assetPath)?.destroy();
-}
-
-// Loads pdf.js and starts its worker ahead of the first document.
-export function preloadPdfEngine(): void {
-  void loadPdfEngine();
 }

@@ -7,11 +7,11 @@ import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useRef, type ReactNode } from "react";
+import { use, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { preloadMapPages } from "../../vantric/map_pages_loader";
-import { preloadPdfEngine } from "../../vantric/pdf_engine";
+import { useDocumentsOpenAhead } from "../../vantric/documents_open_ahead";
 import { preloadFirstPagePictures } from "../../vantric/page_picture_preload";
 import { mapDocument } from "../../vantric/night_colours";
 import { UnderSplashContext } from "../../vantric/under_splash";
@@ -169,18 +169,19 @@ export function HomePageWidget(): ReactNode {
   const underSplash = use(UnderSplashContext);
   const privacyOptionsRequired = usePrivacyOptionsRequired();
 
-  // Once the page is seen, pdf.js, its worker, the map pages' code and the pictures of the maps'
-  // first pages load while nothing else runs, so that the first map opened does not wait for them.
+  // Once the page is seen, the map pages' code, the pictures of the maps' first pages, pdf.js and
+  // the maps' documents load while nothing else runs, so that the first map opened does not wait for them.
   const dark = theme instanceof DarkModeTheme;
+  const documents = useMemo(() => mapManifest.map((row) => mapDocument(row, dark)), [dark]);
   useEffect(() => {
     if (underSplash) return;
     const idle = requestIdleCallback(() => {
-      preloadPdfEngine();
       preloadMapPages();
-      preloadFirstPagePictures(mapManifest.map((row) => mapDocument(row, dark)));
+      preloadFirstPagePictures(documents);
     });
     return () => cancelIdleCallback(idle);
-  }, [underSplash, dark]);
+  }, [underSplash, documents]);
+  useDocumentsOpenAhead(documents, !underSplash);
 
   // The covered home page is not rendered again once its map is pushed: nothing on it changes.
   const openMap = (card: MapCard) => openMapRoad({ routeName: card.routeName, onAdResult: (result) => model.setAdResult(card.resultField, result) });
