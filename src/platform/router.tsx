@@ -352,16 +352,24 @@ function useFocusFollowsTopPage(pages: RoutePage[]): (key: string) => (element: 
   const topKey = pages[pages.length - 1].key;
   useEffect(() => {
     const top = elements.current.get(topKey);
+    let frame: number | undefined;
     if (pages.length > depth.current) {
       focusBeneath.current.set(pages[pages.length - 2].key, document.activeElement);
       // A control of the new page may have taken the focus as it mounted, such as a search field.
-      if (!top?.contains(document.activeElement)) top?.focus({ preventScroll: true });
+      // Focused at the next frame, whose layout the focus needs: here it would lay the new page
+      // out in the middle of the commit that shows it.
+      frame = requestAnimationFrame(() => {
+        if (!top?.contains(document.activeElement)) top?.focus({ preventScroll: true });
+      });
     } else if (pages.length < depth.current) {
       const previous = focusBeneath.current.get(topKey);
       focusBeneath.current.delete(topKey);
       if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
     }
     depth.current = pages.length;
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [pages, topKey]);
   return (key) => (element) => {
     if (element === null) elements.current.delete(key);
