@@ -16,21 +16,12 @@ export interface PageRing {
   id: number;
 }
 
+// The viewer's boxes are plain elements with inline styles: MUI's styled boxes cost a style
+// serialisation at each render, and the pages render while page 1 is drawn.
+const centred = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" } as const;
+
 export function Centred({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div style={centred}>{children}</div>;
 }
 
 const visuallyHidden = {
@@ -41,6 +32,9 @@ const visuallyHidden = {
   clipPath: "inset(50%)",
   whiteSpace: "nowrap",
 } as const;
+
+const fill = { position: "absolute", inset: 0 } as const;
+const pageSlot = { ...fill, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" } as const;
 
 const pulse = keyframes`
   from { transform: translate(-50%, -50%) scale(0.6); opacity: 1; }
@@ -339,11 +333,11 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw 
 
   return (
     <>
-      <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" }}>
+      <div style={pageSlot}>
         {page !== null && (
-          <Box
+          <div
             ref={setFrame}
-            sx={{
+            style={{
               position: "relative",
               flex: "none",
               aspectRatio: `${page.width} / ${page.height}`,
@@ -354,12 +348,12 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw 
             data-text-read={texts.length > 0 ? "" : undefined}
           >
             {picture !== null && rendering.status !== "shown" && <PagePicture src={picture} fit="fill" {...pagePicture} />}
-            {overlay !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{overlay({ index, width: page.width, height: page.height })}</Box>}
+            {overlay !== undefined && <div style={fill}>{overlay({ index, width: page.width, height: page.height })}</div>}
             {ring !== null && <Ring ring={ring} />}
-          </Box>
+          </div>
         )}
-      </Box>
-      {guide !== undefined && <Box sx={visuallyHidden}>{guide}</Box>}
+      </div>
+      {guide !== undefined && <div style={visuallyHidden}>{guide}</div>}
       {/* A neighbour waiting out of sight animates no spinner while the page in view is drawn. */}
       {!settled && !waiting && !pagePicture.shown && (
         <Centred>

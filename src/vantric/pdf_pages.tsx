@@ -1,10 +1,11 @@
-import { Box, ButtonBase } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import { use, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import Swiper from "swiper";
 import { Mousewheel, Virtual } from "swiper/modules";
 import "swiper/css";
 import { SwipeHint, useSwipeHint } from "./swipe_hint";
 import "swiper/css/virtual";
+import "./pdf_pages.css";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
 import type { PdfDocument, PdfPage } from "./pdf_engine";
@@ -262,8 +263,9 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
   const shownSlides = Array.from({ length: slideWindow.to - slideWindow.from + 1 }, (_, at) => slideWindow.from + at);
   return (
     <>
-      <Box sx={{ position: "absolute", inset: 0 }}>
-        <Box
+      <div style={{ position: "absolute", inset: 0 }}>
+        <div
+          className="map-area"
           ref={(element: HTMLDivElement | null) => {
             areaRef.current = element;
             controller.setArea(element);
@@ -273,7 +275,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
           tabIndex={0}
           onKeyDown={onKeyDown}
           {...gestures}
-          sx={{ position: "absolute", inset: 0, touchAction: "none", outline: "none", "&:focus-visible": { boxShadow: "inset 0 0 0 2px currentColor" } }}
+          style={{ position: "absolute", inset: 0, touchAction: "none", outline: "none" }}
         >
           <div ref={swiperElement} className="swiper" style={{ width: "100%", height: "100%" }}>
             <div className="swiper-wrapper">
@@ -306,7 +308,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
               ))}
             </div>
           </div>
-        </Box>
+        </div>
         {pageCount > 1 && (
           <PageIndicator
             label={texts.getTextWith(controlTextKeys.pageOfCount, { page: currentPage + 1, count: pageCount })}
@@ -316,7 +318,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
           />
         )}
         {swipeHint && <SwipeHint text={texts.getText(controlTextKeys.swipeHint)} />}
-      </Box>
+      </div>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
+import { Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { use, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject, type Ref } from "react";
 import { VxLocalizations, VxLocalizationsContext } from "./internationalization/internationalization";
 import { controlTextKeys } from "./internationalization/translation_table";
@@ -103,9 +103,9 @@ export function VantricPdfViewer({
   const box = useRef<HTMLDivElement>(null);
   const painted = useFramePainted();
   return (
-    <Box ref={box} sx={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
+    <div ref={box} style={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
       {controllers === null ? (
-        <Box />
+        <div />
       ) : !painted ? (
         // The tap's frame shows page 1's picture alone; the document's view, which opens it and
         // lays out its pages, comes in the frame after.
@@ -124,7 +124,7 @@ export function VantricPdfViewer({
           options={options}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
