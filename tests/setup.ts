@@ -21,5 +21,11 @@ if (!("ResizeObserver" in globalThis)) {
   };
 }
 
+// jsdom has no idle callbacks: the next task stands in for the next idle moment.
+if (!("requestIdleCallback" in globalThis)) {
+  globalThis.requestIdleCallback = (callback) => window.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 0);
+  globalThis.cancelIdleCallback = (handle) => window.clearTimeout(handle);
+}
+
 // The app loads a language's texts before showing it; components under test may show any.
 await Promise.all(VxLocalizations.languages().map(loadLanguageTexts));

@@ -36,6 +36,7 @@ interface BannerControl {
 // After a failed load the banner is asked for again while its page is shown: after 15 s, then
 // twice as long each time up to 5 minutes, and at once when the app or the network returns.
 const firstRetryMs = 15_000;
+const firstRequestWithinMs = 2_000;
 const longestRetryMs = 300_000;
 
 export function bannerRetryDelayMs(failures: number): number {
@@ -111,9 +112,11 @@ function AnchoredBanner({ adUnitId }: { adUnitId: string }) {
         timer = window.setTimeout(retryNow, bannerRetryDelayMs(control.failures));
       },
     };
-    void createAnchoredBanner(adUnitId, control);
+    // Asked for once the page is idle: its own first frames, such as a map's first draw, come first.
+    const idle = requestIdleCallback(() => void createAnchoredBanner(adUnitId, control), { timeout: firstRequestWithinMs });
     const stopListening = onAppReturn(retryNow);
     return () => {
+      cancelIdleCallback(idle);
       control.shown = false;
       window.clearTimeout(timer);
       stopListening();
