@@ -4,8 +4,8 @@
 // nothing. A new figure is one more entry in the list at the foot of this file.
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { execSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { availableParallelism } from "node:os";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview, type PreviewServer } from "vite";
@@ -43,8 +43,11 @@ const marks = {
   splashSeen: "velmora:splash-seen",
   firstPageDrawn,
 };
-const appOutDir = resolve("node_modules/.bench/app");
-const bareOutDir = resolve("node_modules/.bench/bare");
+// Builds of this run alone: node_modules may be shared with other work trees, whose benchmarks
+// would otherwise build their own app into the directory this run serves.
+const benchDir = mkdtempSync(join(tmpdir(), "velmora-bench-"));
+const appOutDir = join(benchDir, "app");
+const bareOutDir = join(benchDir, "bare");
 const bareConfig = resolve(import.meta.dirname, "vite.bare.config.ts");
 
 function chromiumPath(): string {
@@ -427,6 +430,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.server.close();
     await bare.server.close();
+    rmSync(benchDir, { recursive: true, force: true });
   }
 
   console.log(

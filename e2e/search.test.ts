@@ -165,6 +165,32 @@ test.describe("with no interstitial ready", () => {
     expect((await results(page).allTextContents()).slice(0, atCommit.rows.length)).toEqual(atCommit.rows);
   });
 
+  test("the rows the page draws while idle are never seen, and none is left once it has settled", async ({ page }) => {
+    await page.addInitScript(() => {
+      const drawn = { hidden: 0, shown: 0 };
+      Object.assign(window, { __idleRows: drawn });
+      new MutationObserver((records) =>
+        records.forEach((record) =>
+          record.addedNodes.forEach((node) => {
+            if (!(node instanceof Element)) return;
+            for (const row of [node, ...node.querySelectorAll("li")].filter((element) => element instanceof HTMLLIElement)) {
+              if (row.closest("[hidden]") === null) drawn.shown += 1;
+              else drawn.hidden += 1;
+            }
+          }),
+        ),
+      ).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/search");
+    await expect(field(page)).toBeFocused();
+    await page.waitForFunction(() => (window as unknown as { __idleRows: { hidden: number } }).__idleRows.hidden > 0);
+    await expect(page.locator("main [hidden] li")).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __idleRows: { shown: number } }).__idleRows.shown)).toBe(0);
+    await expect(results(page)).toHaveCount(0);
+    await field(page).fill("s");
+    await expect(results(page).nth(9)).toBeVisible();
+  });
+
   test("fewer results than the rows drawn show alone, and an emptied field shows none", async ({ page }) => {
     const index = readStationIndex(readFileSync("public/assets/search/stations.json", "utf8"));
     const found = new StationSearch(index).findAll("Admiralty");

@@ -31,19 +31,29 @@ const noResults: SearchResult[] = [];
 // No name is near this long; a pasted page of text is cut here instead of being searched.
 const longestQuery = 200;
 
+// After the results the search prepares, these are drawn hidden, one at each idle moment: rows
+// filled with other results, dropped, drawn anew and filled again, as the first keystrokes draw
+// them. Drawn only once, their code would still run unoptimised at the rider's first keystroke.
+const warmUpQueries = ["i", "", "e", "o", ""];
+
 // The search, and the results it found while the page was idle: the first keystrokes would
 // otherwise run code the engine has not compiled yet, the matching and the drawing of rows alike.
-// Those results are drawn once, hidden, and dropped at the next idle moment.
 function useStationSearch(): { search: StationSearch | null; warmUp: SearchResult[] } {
   const index = loadedValue(useLoaded(loadStationIndex));
   const search = useMemo(() => (index === null ? null : new StationSearch(index)), [index]);
   const [warmUp, setWarmUp] = useState<SearchResult[]>(noResults);
   useEffect(() => {
     if (search === null) return;
-    let idle = requestIdleCallback(() => {
-      setWarmUp(search.prepare());
-      idle = requestIdleCallback(() => setWarmUp(noResults));
-    });
+    let drawn = -1;
+    let idle = 0;
+    const drawNext = () => {
+      idle = requestIdleCallback(() => {
+        setWarmUp(drawn < 0 ? search.prepare() : search.findAll(warmUpQueries[drawn]));
+        drawn += 1;
+        if (drawn < warmUpQueries.length) drawNext();
+      });
+    };
+    drawNext();
     return () => cancelIdleCallback(idle);
   }, [search]);
   return { search, warmUp };
