@@ -344,6 +344,8 @@ async function openAndCloseMap(page: Page, map: MapUnderTest): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, undefined, { polling: 50 });
   await page.getByRole("button", { name: "Back" }).click();
   await page.waitForFunction(() => document.querySelectorAll(".router-page").length === 1 && document.querySelector("canvas") === null);
+  // The home page's own idle work (opening the maps ahead) done, so that each cycle is measured alike.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(() => requestIdleCallback(() => resolve()), 100))));
 }
 
 // The MTR map opened from its card and closed again, 30 times. Memory does not depend on the CPU's
