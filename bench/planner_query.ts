@@ -53,12 +53,15 @@ async function hitTimes(page: Page, origin: string, appOutDir: string): Promise<
   await shown.waitFor();
   await page.waitForLoadState("networkidle");
   const times: number[] = [];
-  for (const point of points) {
+  for (const [n, point] of points.entries()) {
     const box = (await shown.boundingBox())!;
     await page.touchscreen.tap(box.x + point.x * box.width, box.y + point.y * box.height);
     await page.waitForFunction(([name, count]) => performance.getEntriesByName(name).length > count, [STATION_HIT_MEASURE, times.length] as const);
     times.push(await page.evaluate(([name, at]) => performance.getEntriesByName(name)[at].duration, [STATION_HIT_MEASURE, times.length] as const));
-    if ((await page.getByRole("dialog").count()) > 0) {
+    // A station's sheet slides in a frame or two after the tap; it is closed before the next tap,
+    // as it covers the map and hides it from the page's accessibility tree.
+    if (n < tappedStations.length) {
+      await page.getByRole("dialog").waitFor();
       await page.keyboard.press("Escape");
       await page.getByRole("dialog").waitFor({ state: "detached" });
     }
