@@ -100,20 +100,21 @@ export function VantricPdfViewer({
   // Made once: rebuilding the viewer with another source keeps the first documents.
   const [controllers] = useState(() => initializeControllers(assetPath, fileBytes ?? new Uint8Array(), nightAssetPath));
   const night = nightColours && controllers?.night != null;
+  const controller = controllers === null ? null : night ? controllers.night! : controllers.day;
   const box = useRef<HTMLDivElement>(null);
   const painted = useFramePainted();
   return (
     <div ref={box} style={{ position: "relative", width: boxSize(width), height: boxSize(height) }}>
-      {controllers === null ? (
+      {controller === null ? (
         <div />
       ) : !painted ? (
         // The tap's frame shows page 1's picture alone; the document's view, which opens it and
         // lays out its pages, comes in the frame after.
-        <Opening picture={pictureOf(night ? controllers.night! : controllers.day, 1)} />
+        <Opening picture={pictureOf(controller, 1)} />
       ) : (
         <PdfPagedView
           key={night ? "night" : "day"}
-          controller={night ? controllers.night! : controllers.day}
+          controller={controller}
           box={box}
           horizontal={horizontalScroll}
           title={title}
