@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { readStationIndex } from "../src/vantric/station_index.ts";
-import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap } from "./fixtures/map_view";
+import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap, settledBox } from "./fixtures/map_view";
 import { contrast } from "./fixtures/contrast";
 import { maps } from "./fixtures/maps";
 import { samplePdf } from "./fixtures/pdf_documents";
@@ -137,7 +137,8 @@ test("Ctrl+wheel zooms around the pointer, not the page's top", async ({ page })
   await page.mouse.wheel(0, -200);
   await page.keyboard.up("Control");
   await expect.poll(async () => (await boxOf(canvas)).width).toBeGreaterThan(before.width * 1.3);
-  const after = under(await boxOf(canvas));
+  // Read at rest: the sharper redraw that follows the zoom swaps the canvas.
+  const after = under(await settledBox(canvas));
   expect(after.x).toBeCloseTo(under(before).x, 2);
   expect(after.y).toBeCloseTo(under(before).y, 2);
 });
