@@ -85,7 +85,7 @@ test("a double tap on Back goes back once and leaves the home page's drawer shut
   await take(page, "map");
   await expect(topPage(page).locator("h1")).toHaveText(map);
   await topPage(page).getByRole("button", { name: "Search" }).click();
-  await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home, map, "splash"]);
+  await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home, map, "Search"]);
   await topPage(page).getByRole("button", { name: "Back" }).dblclick();
   await expect.poll(() => stackTitles(page), { timeout: 5000 }).toEqual([home, map]);
   // The map's Back sits where the home page's menu button sits.

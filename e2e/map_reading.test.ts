@@ -55,13 +55,16 @@ test("in the dark theme the map is its day PDF in night colours, with its lines 
     };
   });
   const pixelReads = () => page.evaluate(() => (window as unknown as { __pixelReads__: { count: number } }).__pixelReads__.count);
+  const pdfs = () => requested.filter((path) => path.startsWith("/assets/pdfs/"));
   await page.goto("/homePage");
+  // The home page opens every map ahead: by night, each is its day PDF and its night colours.
+  const openedAhead = maps.flatMap((map) => [`/${map.assetPath}`, `/${map.nightColoursPath}`]);
+  await expect.poll(() => pdfs().toSorted()).toEqual(openedAhead.toSorted());
   await page.getByRole("button", { name: mtr.title }).click();
   const canvas = pageCanvas(page, 1);
   await expect(canvas).toBeVisible({ timeout: 15_000 });
   expect(await pixelReads()).toBe(0);
-  const pdfs = () => requested.filter((path) => path.startsWith("/assets/pdfs/"));
-  expect(pdfs().toSorted()).toEqual([`/${mtr.assetPath}`, `/${mtr.nightColoursPath}`]);
+  expect(pdfs()).toHaveLength(openedAhead.length);
   const night = await groundAndLine(canvas);
   expect(Math.max(...night.ground)).toBeLessThan(50);
   expect(night.line).not.toBeNull();
@@ -71,7 +74,7 @@ test("in the dark theme the map is its day PDF in night colours, with its lines 
   await nightColours.click();
   await expect(nightColours).toHaveAttribute("aria-pressed", "false");
   await expect.poll(async () => Math.min(...(await groundAndLine(pageCanvas(page, 1))).ground)).toBeGreaterThan(240);
-  expect(pdfs().slice(2)).toEqual([`/${mtr.assetPath}`]);
+  expect(pdfs().slice(openedAhead.length)).toEqual([`/${mtr.assetPath}`]);
 
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: maps[1].title }).click();
