@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { PdfDocument, PdfPage, PdfRenderTask, TextRun } from "./pdf_engine";
 import { PagePicture, usePagePicture } from "./page_picture";
 import { canvasSize, rasterScale } from "./pdf_raster_scale";
@@ -35,6 +35,18 @@ const visuallyHidden = {
 
 const fill = { position: "absolute", inset: 0 } as const;
 const pageSlot = { ...fill, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" } as const;
+
+// The page's box, fitted and centred in its slot.
+function frameStyle(page: { width: number; height: number }, night: boolean): CSSProperties {
+  return {
+    position: "relative",
+    flex: "none",
+    aspectRatio: `${page.width} / ${page.height}`,
+    width: `min(100cqw, calc(100cqh * ${page.width / page.height}))`,
+    backgroundColor: night ? "#1c1c1c" : "#fff",
+    transformOrigin: "center",
+  };
+}
 
 const pulse = keyframes`
   from { transform: translate(-50%, -50%) scale(0.6); opacity: 1; }
@@ -83,6 +95,8 @@ export interface EarlyDraw extends Drawn {
   canvas: HTMLCanvasElement;
   task: PdfRenderTask;
   taken: boolean;
+  // Shown by DrawnAhead before a view took it: page 1 was on screen from then.
+  shown: boolean;
 }
 
 function pageScale(page: PdfPage, frameWidth: number, zoom: number): number {
@@ -105,7 +119,29 @@ export function startEarlyDraw(page: PdfPage, box: { width: number; height: numb
   const task = page.render(canvas, scale);
   // The view that takes it over hears of a failure; one it drops was cancelled.
   task.promise.catch(() => {});
-  return { canvas, task, scale, width, taken: false };
+  return { canvas, task, scale, width, taken: false, shown: false };
+}
+
+function showEarlyDraw(draw: EarlyDraw, frame: HTMLElement): void {
+  if (draw.taken) return;
+  frame.append(draw.canvas);
+  if (!draw.shown) performance.mark(FIRST_PAGE_DRAWN_MARK);
+  draw.shown = true;
+}
+
+// Page 1 drawn ahead, shown fitted and centred as its view will show it, until that view takes it.
+export function DrawnAhead({ draw, page, night }: { draw: EarlyDraw; page: PdfPage; night: boolean }) {
+  const show = useCallback(
+    (frame: HTMLDivElement | null) => {
+      if (frame !== null) showEarlyDraw(draw, frame);
+    },
+    [draw],
+  );
+  return (
+    <div style={pageSlot}>
+      <div ref={show} aria-hidden style={frameStyle(page, night)} />
+    </div>
+  );
 }
 
 // Cancels an early draw no view has taken.
@@ -318,7 +354,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw 
         frame.prepend(canvas);
         drawn.current = { scale, width };
         setRendering({ status: "shown", page });
-        if (draw.first && pageNumber === 1) performance.mark(FIRST_PAGE_DRAWN_MARK);
+        if (draw.first && pageNumber === 1 && early?.shown !== true) performance.mark(FIRST_PAGE_DRAWN_MARK);
       },
       () => {
         // A page that cannot be drawn stays blank; a cancelled draw is simply dropped.
@@ -337,14 +373,7 @@ export function PdfPageView({ pdfDocument, index, initialPage = null, earlyDraw 
         {page !== null && (
           <div
             ref={setFrame}
-            style={{
-              position: "relative",
-              flex: "none",
-              aspectRatio: `${page.width} / ${page.height}`,
-              width: `min(100cqw, calc(100cqh * ${page.width / page.height}))`,
-              backgroundColor: night ? "#1c1c1c" : "#fff",
-              transformOrigin: "center",
-            }}
+            style={frameStyle(page, night)}
             data-text-read={texts.length > 0 ? "" : undefined}
           >
             {picture !== null && rendering.status !== "shown" && <PagePicture src={picture} fit="fill" {...pagePicture} />}

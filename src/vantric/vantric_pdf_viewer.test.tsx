@@ -2,7 +2,7 @@ import { act, render as renderInDocument, screen, waitFor } from "@testing-libra
 import { StrictMode, type ReactNode } from "react";
 import { LocalizationScope } from "./internationalization/internationalization";
 import { loadPdfEngine, openDocumentAhead, setPdfEngineLoader, type PdfEngine, type PdfPage, type PdfSource } from "./pdf_engine";
-import { VantricPdfViewer, type VantricPdfViewerProps } from "./vantric_pdf_viewer";
+import { FIRST_PAGE_DRAWN_MARK, VantricPdfViewer, type VantricPdfViewerProps } from "./vantric_pdf_viewer";
 
 interface FakeEngine {
   loads: number;
@@ -258,6 +258,36 @@ describe("page 1's first draw", () => {
     expect(draws.map((draw) => draw.cancelled)).toEqual(cancelled);
     expect(draws[0].pagesLaidOut).toBe(false);
     expect(shown).toBe(draws.at(-1)!.canvas);
+  });
+});
+
+describe("page 1 drawn before the pages are laid out", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test("is shown on its own once drawn, marked once, and the pages then take that very canvas", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    performance.clearMarks(FIRST_PAGE_DRAWN_MARK);
+    let finish = () => {};
+    const canvases: HTMLCanvasElement[] = [];
+    const first: PdfPage = {
+      ...page(),
+      render: (canvas) => {
+        canvases.push(canvas);
+        return { promise: new Promise((resolve) => (finish = resolve)), cancel: () => {} };
+      },
+    };
+    installEngine(async () => ({ pages: [first] }));
+    render(<VantricPdfViewer {...viewerProps} />);
+    await waitFor(() => expect(canvases).toHaveLength(1));
+    expect(canvases[0].isConnected).toBe(false);
+    await act(async () => finish());
+    expect(canvases[0].isConnected).toBe(true);
+    expect(screen.queryByRole("region", { name: "Map" })).toBeNull();
+    expect(performance.getEntriesByName(FIRST_PAGE_DRAWN_MARK)).toHaveLength(1);
+    expect(await screen.findByRole("img", { name: ", page 1 of 1" })).toBe(canvases[0]);
+    expect(canvases).toHaveLength(1);
+    expect(performance.getEntriesByName(FIRST_PAGE_DRAWN_MARK)).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { useFramePainted } from "./use_frame_painted";
 import { pagePicturePath } from "./page_pictures";
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
-import { Centred, dropEarlyDraw, startEarlyDraw, type EarlyDraw, type PageSize } from "./pdf_page_view";
+import { Centred, DrawnAhead, dropEarlyDraw, startEarlyDraw, type EarlyDraw, type PageSize } from "./pdf_page_view";
 import type { PageTap } from "./pdf_view_controller";
 
 export { FIRST_PAGE_DRAWN_MARK } from "./pdf_page_view";
@@ -217,6 +217,11 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
   }, [viewKey]);
 
   const pictureOfPage = useCallback((pageNumber: number) => pictureOf(controller, pageNumber), [controller]);
+  // Page 1 drawn ahead is shown on its own, and the pages are laid out once that frame is painted:
+  // laid out while it draws, they would hold up its drawing.
+  const firstDraw = state.status === "shown" ? state.firstDraw : null;
+  const firstDrawn = useSettled(firstDraw?.task.promise ?? null);
+  const firstDrawnPainted = useFramePainted(firstDrawn !== "pending");
 
   const retry = () => {
     setState({ status: "opening" });
@@ -229,6 +234,14 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
     case "failed":
       return <NotOpened onRetry={retry} />;
     case "shown":
+      if (state.firstDraw !== null && !firstDrawnPainted) {
+        return (
+          <>
+            <Opening picture={pictureOfPage(1)} />
+            {firstDrawn === "fulfilled" && <DrawnAhead draw={state.firstDraw} page={state.firstPage} night={night} />}
+          </>
+        );
+      }
       return (
         <PdfPages
           pdfDocument={state.pdfDocument}
@@ -245,6 +258,23 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
         />
       );
   }
+}
+
+// How a promise has ended, for a render to follow; "pending" until then.
+function useSettled(promise: Promise<unknown> | null): "pending" | "fulfilled" | "rejected" {
+  const [settled, setSettled] = useState<{ promise: Promise<unknown>; outcome: "fulfilled" | "rejected" } | null>(null);
+  useEffect(() => {
+    if (promise === null) return;
+    let live = true;
+    promise.then(
+      () => live && setSettled({ promise, outcome: "fulfilled" }),
+      () => live && setSettled({ promise, outcome: "rejected" }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled !== null && settled.promise === promise ? settled.outcome : "pending";
 }
 
 // Page 1's picture while the document opens, fitted and centred as the page will be; the spinner
