@@ -6,6 +6,7 @@ import { loadPdfEngine, loadedPdfEngine, takeDocumentOpenedAhead, type PdfDocume
 import { appAssetUrl } from "./app_asset_url";
 import { PagePicture, usePagePicture } from "./page_picture";
 import { useFramePainted } from "./use_frame_painted";
+import { useLoaded } from "./use_loaded";
 import { pagePicturePath } from "./page_pictures";
 import { rememberView, rememberedView, type RememberedView } from "./map_view_memory";
 import { PdfPages, type ViewerHandle, type ViewerTarget } from "./pdf_pages";
@@ -220,8 +221,8 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
   // Page 1 drawn ahead is shown on its own, and the pages are laid out once that frame is painted:
   // laid out while it draws, they would hold up its drawing.
   const firstDraw = state.status === "shown" ? state.firstDraw : null;
-  const firstDrawn = useSettled(firstDraw?.task.promise ?? null);
-  const firstDrawnPainted = useFramePainted(firstDrawn !== "pending");
+  const firstDrawn = useLoaded(firstDrawFinished, firstDraw).status;
+  const firstDrawnPainted = useFramePainted(firstDrawn !== "loading");
 
   const retry = () => {
     setState({ status: "opening" });
@@ -238,7 +239,7 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
         return (
           <>
             <Opening picture={pictureOfPage(1)} />
-            {firstDrawn === "fulfilled" && <DrawnAhead draw={state.firstDraw} page={state.firstPage} night={night} />}
+            {firstDrawn === "loaded" && <DrawnAhead draw={state.firstDraw} page={state.firstPage} night={night} />}
           </>
         );
       }
@@ -260,21 +261,9 @@ function PdfPagedView({ controller, box, horizontal, title, night, target, viewK
   }
 }
 
-// How a promise has ended, for a render to follow; "pending" until then.
-function useSettled(promise: Promise<unknown> | null): "pending" | "fulfilled" | "rejected" {
-  const [settled, setSettled] = useState<{ promise: Promise<unknown>; outcome: "fulfilled" | "rejected" } | null>(null);
-  useEffect(() => {
-    if (promise === null) return;
-    let live = true;
-    promise.then(
-      () => live && setSettled({ promise, outcome: "fulfilled" }),
-      () => live && setSettled({ promise, outcome: "rejected" }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [promise]);
-  return settled !== null && settled.promise === promise ? settled.outcome : "pending";
+// The end of page 1's early draw, which the view waits for; without one, nothing ends, and nothing waits.
+function firstDrawFinished(draw: EarlyDraw | null): Promise<void> {
+  return draw === null ? new Promise(() => {}) : draw.task.promise;
 }
 
 // Page 1's picture while the document opens, fitted and centred as the page will be; the spinner
