@@ -18,7 +18,9 @@ export interface PageRing {
 
 // The viewer's boxes are plain elements with inline styles: MUI's styled boxes cost a style
 // serialisation at each render, and the pages render while page 1 is drawn.
-const centred = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" } as const;
+const fill = { position: "absolute", inset: 0 } as const;
+const centredFill = { ...fill, display: "flex", alignItems: "center", justifyContent: "center" } as const;
+const centred = { ...centredFill, pointerEvents: "none" } as const;
 
 export function Centred({ children }: { children?: ReactNode }) {
   return <div style={centred}>{children}</div>;
@@ -33,8 +35,7 @@ const visuallyHidden = {
   whiteSpace: "nowrap",
 } as const;
 
-const fill = { position: "absolute", inset: 0 } as const;
-const pageSlot = { ...fill, display: "flex", alignItems: "center", justifyContent: "center", containerType: "size" } as const;
+const pageSlot = { ...centredFill, containerType: "size" } as const;
 
 // The page's box, fitted and centred in its slot.
 function frameStyle(page: { width: number; height: number }, night: boolean): CSSProperties {
