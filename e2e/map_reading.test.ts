@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { readStationIndex } from "../src/vantric/station_index.ts";
-import { boxOf, mapView, mtr, pageCanvas, serveAsMtrMap, settledBox } from "./fixtures/map_view";
+import { boxOf, doubleTap, mapView, mtr, pageCanvas, serveAsMtrMap, settledBox } from "./fixtures/map_view";
 import { contrast } from "./fixtures/contrast";
 import { maps } from "./fixtures/maps";
 import { samplePdf } from "./fixtures/pdf_documents";
@@ -280,8 +280,7 @@ test.describe("landscape", () => {
     await expect(canvas).toBeVisible();
     const view = await boxOf(mapView(page));
     expect((await boxOf(canvas)).height).toBeCloseTo(view.height, 0);
-    await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
-    await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+    await doubleTap(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 });
     await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(view.width, 0);
 
     await mapView(page).focus();

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { readStationIndex } from "../src/vantric/station_index";
-import { boxOf, mapView, mtr, pageCanvas, settledBox } from "./fixtures/map_view";
+import { boxOf, doubleTap, mapView, mtr, pageCanvas, settledBox, tapAt } from "./fixtures/map_view";
 import { maps } from "./fixtures/maps";
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -52,8 +52,7 @@ test("a double tap zooms to at least 2.5× around the tapped point, and the next
   const fitted = await boxOf(canvas);
   const tap = { x: fitted.x + fitted.width * 0.3, y: fitted.y + fitted.height * 0.6 };
   const under = (box: DOMRect) => ({ x: (tap.x - box.x) / box.width, y: (tap.y - box.y) / box.height });
-  await page.touchscreen.tap(tap.x, tap.y);
-  await page.touchscreen.tap(tap.x, tap.y);
+  await doubleTap(page, tap);
   await expect.poll(async () => (await boxOf(canvas)).width / fitted.width).toBeGreaterThanOrEqual(2.5 - 0.01);
   // Settled, once the animation has ended.
   await expect.poll(async () => canvas.evaluate((element) => element.parentElement!.getAnimations().length)).toBe(0);
@@ -61,7 +60,25 @@ test("a double tap zooms to at least 2.5× around the tapped point, and the next
   expect(under(zoomed).x).toBeCloseTo(under(fitted).x, 2);
   expect(under(zoomed).y).toBeCloseTo(under(fitted).y, 2);
 
-  await page.touchscreen.tap(tap.x, tap.y);
-  await page.touchscreen.tap(tap.x, tap.y);
+  await doubleTap(page, tap);
   await expect.poll(async () => (await boxOf(canvas)).width).toBeCloseTo(fitted.width, 0);
+});
+
+test("two taps are a double tap by when the finger touched, though the page was busy in between", async ({ page }) => {
+  await page.goto(mtr.route);
+  const canvas = pageCanvas(page, 1);
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  const fitted = await boxOf(canvas);
+  const tap = { x: fitted.x + fitted.width / 2, y: fitted.y + fitted.height / 2 };
+  const first = Date.now() / 1000;
+  await tapAt(page, tap, first);
+  // The page is held longer than a double tap's time, so the second tap is handled late.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      const until = performance.now() + 600;
+      while (performance.now() < until);
+    }),
+  );
+  await tapAt(page, tap, first + 0.1);
+  await expect.poll(async () => (await boxOf(canvas)).width / fitted.width).toBeGreaterThanOrEqual(2.5 - 0.01);
 });

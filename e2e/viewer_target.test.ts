@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { languageTexts } from "../scripts/language_texts";
-import { boxOf } from "./fixtures/map_view";
+import { boxOf, doubleTap } from "./fixtures/map_view";
 import { samplePdf } from "./fixtures/pdf_documents";
 
 // Even warm, the dev server serves the harness's modules slowly on a busy machine.
@@ -117,8 +117,7 @@ test("a tap reports its page point in PDF coordinates; a double tap or a drag re
   expect(tap.y).toBeCloseTo(200, -1);
 
   const double = at(600, 400);
-  await page.touchscreen.tap(double.x, double.y);
-  await page.touchscreen.tap(double.x, double.y);
+  await doubleTap(page, double);
   await expect.poll(async () => (await boxOf(canvas)).width).toBeGreaterThan(box.width * 2);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [double] });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { boxOf, mapView, mtr, pageCanvas } from "./fixtures/map_view";
+import { boxOf, doubleTap, mapView, mtr, pageCanvas } from "./fixtures/map_view";
 import { maps, type MapUnderTest } from "./fixtures/maps";
 
 test.beforeEach(async ({ page }) => {
@@ -15,7 +15,7 @@ const appBar = (page: Page) => page.getByRole("banner");
 
 async function doubleTapMap(page: Page): Promise<void> {
   const view = await boxOf(mapView(page));
-  for (let tap = 0; tap < 2; tap += 1) await page.touchscreen.tap(view.x + view.width / 2, view.y + view.height / 2);
+  await doubleTap(page, { x: view.x + view.width / 2, y: view.y + view.height / 2 });
 }
 
 test.describe("on a 360 × 740 phone", () => {

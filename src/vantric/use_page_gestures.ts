@@ -4,6 +4,7 @@ import type { PageTap, PageViewController } from "./pdf_view_controller";
 
 // A press that moves less than this and lifts within TAP_MS is a tap; two within DOUBLE_TAP_MS and
 // DOUBLE_TAP_SLOP of each other are a double tap, and a single tap is told once that time has passed.
+// Times are the events' own, when the finger touched, so a busy page does not pull two taps apart.
 const TAP_SLOP = 10;
 const TAP_MS = 500;
 const DOUBLE_TAP_MS = 300;
@@ -75,8 +76,7 @@ export function usePageGestures(
     controller.show((viewer, page) => (isZoomed(controller.current) ? FITTED_VIEW : zoomAt(controller.current, doubleTapScale(viewer, page), at, viewer, page)), true);
   };
 
-  const tapped = (point: Point) => {
-    const now = performance.now();
+  const tapped = (point: Point, now: number) => {
     const last = lastTap.current;
     if (last !== null && now - last.at < DOUBLE_TAP_MS && Math.hypot(point.x - last.point.x, point.y - last.point.y) < DOUBLE_TAP_SLOP) {
       lastTap.current = null;
@@ -95,7 +95,7 @@ export function usePageGestures(
     const point = { x: event.clientX, y: event.clientY };
     pointers.current.set(event.pointerId, point);
     const points = [...pointers.current.values()];
-    press.current = points.length === 1 ? { id: event.pointerId, start: point, at: performance.now(), moved: false } : null;
+    press.current = points.length === 1 ? { id: event.pointerId, start: point, at: event.timeStamp, moved: false } : null;
     if (points.length === 2) {
       controller.setPinching(true);
       gesture.current = { kind: "pinch", distance: distanceOf(points), middle: middleOf(points), view: controller.current };
@@ -130,7 +130,7 @@ export function usePageGestures(
     const held = press.current;
     if (held?.id === event.pointerId) {
       press.current = null;
-      if (event.type === "pointerup" && !held.moved && performance.now() - held.at < TAP_MS) tapped({ x: event.clientX, y: event.clientY });
+      if (event.type === "pointerup" && !held.moved && event.timeStamp - held.at < TAP_MS) tapped({ x: event.clientX, y: event.clientY }, event.timeStamp);
     }
     if (gesture.current?.kind !== "pinch" || pointers.current.size >= 2) {
       if (pointers.current.size === 0) gesture.current = null;
