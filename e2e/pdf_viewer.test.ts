@@ -191,6 +191,54 @@ test("the home page opens every map's document at idle, and a tap on a card read
   expect(await workerActions("GetDocRequest")).toBe(maps.length);
 });
 
+// Whether a commit has held the map page that the home page draws unseen: React's devtools hook is
+// told of every commit.
+async function watchMapPageWarmUp(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { routeState?: { pageKey?: string } } | null };
+    const holdsWarmUp = (first: Fiber | null): boolean => {
+      for (let fiber = first; fiber !== null; fiber = fiber.sibling) {
+        if (fiber.memoizedProps?.routeState?.pageKey === "warm-up" || holdsWarmUp(fiber.child)) return true;
+      }
+      return false;
+    };
+    const seen = { warmedUp: false };
+    Object.assign(window, {
+      __mapPageWarmUp__: seen,
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        inject: () => 1,
+        checkDCE: () => undefined,
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+          seen.warmedUp ||= holdsWarmUp(root.current);
+        },
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __mapPageWarmUp__: { warmedUp: boolean } }).__mapPageWarmUp__.warmedUp);
+}
+
+test("at idle the home page draws a map page unseen: nothing of it is in the page, it opens no document and asks for no ad", async ({ page }) => {
+  const workerActions = await watchWorkerActions(page);
+  const warmedUp = await watchMapPageWarmUp(page);
+  const banners: string[] = [];
+  page.on("console", (message) => message.text() === "BannerAd loaded." && banners.push(message.text()));
+  await page.goto("/homePage");
+  await expect.poll(warmedUp).toBe(true);
+  await expect.poll(() => workerActions("GetDocRequest")).toBe(maps.length);
+  await expect.poll(() => banners.length).toBe(1);
+  await expect(page.locator("img[data-page-picture]")).toHaveCount(0);
+  await expect(page.getByRole("banner")).toHaveCount(1);
+  await expect(page.locator(".router-page")).toHaveCount(1);
+  // The map opened next is the rider's own, with its document and banner.
+  await page.getByRole("button", { name: mtr.title }).click();
+  await expect(pageCanvas(page, 1)).toBeVisible();
+  await expect.poll(() => banners.length).toBe(2);
+  expect(await workerActions("GetDocRequest")).toBe(maps.length);
+});
+
 test("opening and closing a map twenty times leaves no canvases or pdf.js documents behind but those the home page holds open ahead", async ({ page, context }) => {
   test.setTimeout(120_000);
   await serveAsMtrMap(page, await samplePdf(3));

@@ -30,7 +30,7 @@ export function useOpenMap(): (opening: MapOpening) => Promise<void> {
     const tappedAt = router.location;
     const row = mapRow(routeName);
     const opened = row === undefined ? null : openDocumentAhead(mapDocument(row, theme instanceof DarkModeTheme));
-    if (row !== undefined) preloadMapPages();
+    if (row !== undefined) void preloadMapPages();
     try {
       const shown = await showInterstitialAd();
       onAdResult?.(shown);

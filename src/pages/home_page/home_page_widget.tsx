@@ -7,7 +7,7 @@ import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
-import { use, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { use, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from "react";
 import { useRouter } from "../../platform/router";
 import { appAssetUrl } from "../../vantric/app_asset_url";
 import { preloadMapPages } from "../../vantric/map_pages_loader";
@@ -170,13 +170,15 @@ export function HomePageWidget(): ReactNode {
   const privacyOptionsRequired = usePrivacyOptionsRequired();
 
   // Once the page is seen, the map pages' code, the pictures of the maps' first pages, pdf.js and
-  // the maps' documents load while nothing else runs, so that the first map opened does not wait for them.
+  // the maps' documents load while nothing else runs, so that the first map opened does not wait for
+  // them; a map page is then drawn unseen, so that the first one tapped runs warm code.
+  const [mapPageWarmUp, setMapPageWarmUp] = useState<{ Page: ComponentType } | null>(null);
   const dark = theme instanceof DarkModeTheme;
   const documents = useMemo(() => mapManifest.map((row) => mapDocument(row, dark)), [dark]);
   useEffect(() => {
     if (underSplash) return;
     const idle = requestIdleCallback(() => {
-      preloadMapPages();
+      void preloadMapPages().then((Page) => Page !== null && setMapPageWarmUp({ Page }));
       preloadFirstPagePictures(documents);
     });
     return () => cancelIdleCallback(idle);
@@ -240,6 +242,7 @@ export function HomePageWidget(): ReactNode {
         {/* On Android the native banner would be drawn over the splash. */}
         {!underSplash && <VantricAdBanner showsTestAd={false} adUnitId={bannerAdUnitId} />}
       </div>
+      {mapPageWarmUp !== null && <mapPageWarmUp.Page />}
     </VantricPageFrame>
   );
 }

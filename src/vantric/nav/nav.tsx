@@ -48,7 +48,7 @@ function loadMapPages(): Promise<MapPages> {
   }
   return mapPagesPromise();
 }
-type MapPageName = keyof MapPages;
+type MapPageName = Exclude<keyof MapPages, "MapPageWarmUp">;
 
 function MapPageWidget({ name, params }: { name: MapPageName; params: MapPageParams }): ReactNode {
   const Widget = (loadedMapPages ?? use(mapPagesPromise()))[name];
@@ -323,7 +323,7 @@ function StartPage({ notifier }: { notifier: AppStateNotifier }): ReactNode {
 const nothingToRefresh: Listenable = { addListener() {}, removeListener() {} };
 
 export function createRouter(notifier: AppStateNotifier): StackRouter {
-  setMapPagesLoader(loadMapPages);
+  setMapPagesLoader(async () => (await loadMapPages()).MapPageWarmUp);
   const builders: Record<RouteName, PageBuilder> = {
     _initialize: () => <StartPage notifier={notifier} />,
     HomePage: () => <HomePageWidget />,
