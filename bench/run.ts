@@ -18,6 +18,7 @@ import {
   firstPageDrawn,
   frameAfter,
   markTime,
+  median,
   phone,
   ratioGoal,
   row,
@@ -165,6 +166,8 @@ async function scriptGzipBytesBy(page: Page, time: number): Promise<{ bytes: num
   };
 }
 
+const splashLoads = 3;
+
 // A cold start at the root: the splash, then the home page one second later; and the bare pages
 // that paint the same splash, and the same splash then five cards.
 function startupFigure(): Figure {
@@ -179,13 +182,14 @@ function startupFigure(): Figure {
     rows: [splash, shown, home, usable, scripts],
     notes,
     async measureRun({ browser, appOrigin, bareOrigin }) {
+      const appSplash: number[] = [];
       await withPhonePage(browser, {}, async (page) => {
         const homeVisibleTime = await homeVisibleReport(page);
         await page.addInitScript(watchHomeVisible, cardPictures);
         await page.goto(`${appOrigin}/`);
         const visibleAt = await homeVisibleTime();
         const paintedAt = await splashPaintTime(page);
-        splash.samples.push(paintedAt);
+        appSplash.push(paintedAt);
         shown.samples.push((await page.evaluate(() => (window as unknown as { __benchSplashGoneAt: number }).__benchSplashGoneAt)) - paintedAt);
         home.samples.push(visibleAt - (await markTime(page, marks.splashSeen)) - splashMs);
         usable.samples.push(visibleAt);
@@ -194,13 +198,21 @@ function startupFigure(): Figure {
         notes.add(`JavaScript before the home page: ${js.pdfjs} pdf.js scripts, ${js.gzippedHere} gzipped here, the rest as served`);
         notes.add(`Scripts before the home page, gzip KB: ${js.list}`);
       });
-      splash.baseline!.samples.push(
-        await withPhonePage(browser, {}, async (page) => {
+      // One load a side swings by a fifth either way: each run takes the median of three loads of
+      // the app and three of the bare page, alternating.
+      const splashPaint = (url: string) =>
+        withPhonePage(browser, {}, async (page) => {
           await page.addInitScript(watchHomeVisible, cardPictures);
-          await page.goto(`${bareOrigin}/bare_splash.html`);
+          await page.goto(url);
           return splashPaintTime(page);
-        }),
-      );
+        });
+      const bareSplash = [await splashPaint(`${bareOrigin}/bare_splash.html`)];
+      for (let load = 1; load < splashLoads; load += 1) {
+        appSplash.push(await splashPaint(`${appOrigin}/`));
+        bareSplash.push(await splashPaint(`${bareOrigin}/bare_splash.html`));
+      }
+      splash.samples.push(median(appSplash));
+      splash.baseline!.samples.push(median(bareSplash));
       usable.baseline!.samples.push(
         await withPhonePage(browser, {}, async (page) => {
           const homeVisibleTime = await homeVisibleReport(page);
