@@ -2,12 +2,14 @@ import { Activity, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import type { RouteState } from "../../platform/router";
 import { MTRSystemMapWidget } from "../../m_t_r_system_map/m_t_r_system_map_widget";
+import { mapRowOf } from "../map_rows";
 
+const { routeName, path } = mapRowOf("MTRSystemMap");
 const unseenRoute: RouteState = {
   pageKey: "warm-up",
-  location: "/mTRSystemMap",
-  path: "/mTRSystemMap",
-  name: "mTRSystemMap",
+  location: path,
+  path,
+  name: routeName,
   pathParameters: {},
   queryParameters: {},
   extra: null,
