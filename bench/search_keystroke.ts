@@ -40,6 +40,8 @@ export function searchFigure(): Figure {
   const slowest = keystrokeRow("slowest");
   const index = row("station index, gzip KB", 1, below(100, "KB"));
   const notes = new Set<string>();
+  // The goal holds in every run, not only in the median: each run's slowest is listed.
+  let slowestNote = "";
   return {
     name: "search",
     rows: [typical, slowest, index],
@@ -48,6 +50,9 @@ export function searchFigure(): Figure {
       const times = await withPhonePage(browser, {}, (page) => keystrokes(page, appOrigin));
       typical.samples.push(median(times));
       slowest.samples.push(Math.max(...times));
+      notes.delete(slowestNote);
+      slowestNote = `Station search, slowest keystroke of each run, ms: ${slowest.samples.map((ms) => ms.toFixed(1)).join(", ")}`;
+      notes.add(slowestNote);
       const bytes = readFileSync(join(appOutDir, indexAsset));
       index.samples.push(gzipSync(bytes).length / 1024);
       notes.add(`Station index: ${(bytes.length / 1024).toFixed(1)} KB as stored`);
