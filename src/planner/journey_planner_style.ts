@@ -34,7 +34,7 @@ export function plannerSx(theme: VantricTheme) {
     "& h2": { ...text(17, 500), margin: 0 },
     "& .ends": { display: "flex", gap: "4px" },
     "& .fields": { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "8px" },
-    "& input[type=search]": { flex: 1, minWidth: 0, border: "none", outline: "none", background: "none", padding: 0 },
+    "& input[type=search]": { flex: 1, minWidth: 0, border: "none", outline: "none", background: "none", padding: 0, textOverflow: "ellipsis" },
     "& input[type=search]::placeholder": { color: cssColor(theme.primaryText), opacity: 0.55 },
     "& .suggestions": { listStyle: "none", margin: 0, padding: 0, ...card, border: "none" },
     "& .suggestions button": rowButton,
