@@ -216,6 +216,11 @@ export class PageViewController {
     else this.swiper.slideTo(page, animate ? undefined : 0);
   }
 
+  // From the page being turned to: keys pressed before Swiper is attached add up.
+  turnBy(pages: number): void {
+    this.turnTo((this.pageBeforeSwiper ?? this.snapshot.page) + pages);
+  }
+
   setPinching(pinching: boolean): void {
     this.pinching = pinching;
     this.pagingFollowsView();
