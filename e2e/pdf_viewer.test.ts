@@ -125,6 +125,26 @@ test.describe("paging", () => {
       await expect.poll(async () => (await boxOf(pageCanvas(page, settlesOn))).y).toBeCloseTo(first.y, 0);
     });
   }
+
+  test("two PageDowns pressed the moment the map is there turn two pages, though paging is not set up yet", async ({ page }) => {
+    await serveAsMtrMap(page, await samplePdf(3));
+    // Pressed as the map's region joins the page, in the same task, before any frame has passed.
+    await page.addInitScript(() => {
+      const pressTwice = (region: Element) => {
+        for (let n = 0; n < 2; n += 1) region.dispatchEvent(new KeyboardEvent("keydown", { key: "PageDown", bubbles: true, cancelable: true }));
+      };
+      const observer = new MutationObserver(() => {
+        const region = document.querySelector("[role=region][aria-label=Map]");
+        if (region === null) return;
+        observer.disconnect();
+        pressTwice(region);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(mtr.route);
+    await expect(pageCanvas(page, 3)).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByRole("button", { name: "Page 3 of 3" })).toBeVisible();
+  });
 });
 
 test("pinching zooms up to three times the fitted size, never below it, and redraws sharp", async ({ page, context }) => {
