@@ -158,7 +158,7 @@ export function PdfPages({ pdfDocument, firstPage = null, firstDraw = null, hori
     const centre = { x: 0, y: 0 };
     switch (command.kind) {
       case "turn":
-        controller.turnBy(command.by);
+        controller.turnTo(controller.page + command.by);
         break;
       case "zoom":
         controller.show((viewer, page) => zoomAt(controller.current, controller.current.scale * command.factor, centre, viewer, page), true);

@@ -91,8 +91,9 @@ export class PageViewController {
     this.listeners.forEach((listener) => listener());
   }
 
+  // The page shown, or the one it turns to once Swiper is attached: keys pressed before then add up.
   get page(): number {
-    return this.snapshot.page;
+    return this.pageBeforeSwiper ?? this.snapshot.page;
   }
 
   get current(): PageView {
@@ -214,11 +215,6 @@ export class PageViewController {
     const page = Math.min(Math.max(index, 0), this.pageCount - 1);
     if (this.swiper === null) this.pageBeforeSwiper = page;
     else this.swiper.slideTo(page, animate ? undefined : 0);
-  }
-
-  // From the page being turned to: keys pressed before Swiper is attached add up.
-  turnBy(pages: number): void {
-    this.turnTo((this.pageBeforeSwiper ?? this.snapshot.page) + pages);
   }
 
   setPinching(pinching: boolean): void {
