@@ -50,6 +50,12 @@ async function pinchOpen(page: Page): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+// The worker takes control once it has precached the whole build, some 3.5 MB; on a machine busy
+// with other browser tests that can take well over 15 s.
+async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+}
+
 test("after one visit the app and every map open offline, and nothing is fetched from another origin", async ({
   context,
   page,
@@ -69,8 +75,7 @@ test("after one visit the app and every map open offline, and nothing is fetched
 
   await page.goto("/");
   await expectSplashThenHome(page);
-  // The worker takes control once it has precached the whole build.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  await serviceWorkerInControl(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -118,7 +123,7 @@ test("the About page's policy link opens the policy that ships with the app, off
     if (message.text().includes("Content Security Policy")) policyViolations.push(message.text());
   });
   await page.goto("/about");
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+  await serviceWorkerInControl(page);
   await context.setOffline(true);
   await page.getByRole("link", { name: "Privacy Policy" }).click();
   await expect(page).toHaveURL(/\/privacy-policy\/en\.html$/);
